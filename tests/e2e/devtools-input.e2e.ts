@@ -91,9 +91,22 @@ describe('the input demos in Chromium', () => {
     expect(await dialog.textContent()).toContain('Please Select');
     // A tap on a row turns the wheel to it (the wheel's own tap, as the other wheel walks use).
     await dialog.locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-item').filter({ hasText: /^150$/ }).dispatchEvent('click');
+    // The selected rows are drawn in blue.
+    const row150 = dialog.locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-item-label > span').filter({ hasText: /^150$/ });
+    await expect.poll(() => row150.evaluate((span) => getComputedStyle(span).color)).toBe('rgb(33, 150, 243)');
     await dialog.getByTestId('demo-wheel-confirm').click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => console.filter((l) => l.includes('[0, '))).toEqual(['[PickerTestPage]: [0, 5]', '[0, 150]']);
+
+    // The icon tree's rows are the icons themselves, drawn from the icon set.
+    await picker.getByRole('button', { name: 'Picker Show Icons', exact: true }).click();
+    const icons = page.getByTestId('picker-icons');
+    await icons.waitFor();
+    const firstWheel = icons.locator('.adm-picker-view-column').first().locator('[role="img"]');
+    await expect.poll(() => firstWheel.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).toEqual(['add', 'title', 'face', 'linear_scale', 'close']);
+    expect(await firstWheel.first().evaluate((row) => getComputedStyle(row).maskImage)).toMatch(/^url\("data:image\/svg\+xml/);
+    await icons.getByTestId('demo-wheel-confirm').click();
+    await icons.waitFor({ state: 'detached' });
     await page.goBack();
     await picker.waitFor({ state: 'detached' });
 

@@ -1,6 +1,8 @@
 import { SwipeAction, type SwipeActionProps, type SwipeActionRef } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { buildTextStyle, MyColors, nativeAttributes, type NativeProps, type TextStyle, toCssColor } from '../../base/theme';
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
+import { MaterialIcon } from '../icon';
 
 type Action = NonNullable<SwipeActionProps['rightActions']>[number];
 
@@ -23,15 +25,6 @@ export interface SlidableWidgetProps extends NativeProps {
   textStyle?: TextStyle | null;
   /** Test id of the delete action ("slidable-delete" unless given). */
   deleteTestId?: string;
-}
-
-/** The toolkit's delete icon: a filled bin under its lid. */
-function DeleteIcon({ size }: { size: number }): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-    </svg>
-  );
 }
 
 /** The row's width, measured after layout and whenever it changes. */
@@ -86,7 +79,7 @@ export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
           data-testid={deleteTestId}
           style={{ width: actionWidth, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, color: '#ffffff' }}
         >
-          <DeleteIcon size={iconSize} />
+          <MaterialIcon src={deleteIcon} size={iconSize} />
           <span style={textStyle ?? DEFAULT_TEXT_STYLE}>删除</span>
         </div>
       ),

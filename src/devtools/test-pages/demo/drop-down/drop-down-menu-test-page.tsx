@@ -6,6 +6,8 @@ import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar, WidgetUtil } from '../../../../base/widgets';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController, CustomDropdownMenuWidget } from '../../../../controls/dropdown-menu';
 import type { BlankEntity } from '../../../templates/blank-entity';
+import filterFrames from '@material-design-icons/svg/filled/filter_frames.svg';
+import { MaterialIcon } from '../../../../controls/icon';
 
 /** A pull-down refresh of the empty list ends this long after it started. */
 export const DROP_DOWN_REFRESH_MS = 10;
@@ -24,18 +26,6 @@ export const KIND_NAMES = ['全部', '品类1', '品类2', '品类3', '品类4',
 export const SORT_NAMES = ['距离近', '价格低', '价格高'];
 
 type ChoiceId = 'brand' | 'kind' | 'other';
-
-/** A picture frame hanging from its nail, a photo inside (the icon kit has none). */
-function FilterFramesIcon(props: { size: number }): ReactNode {
-  return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path
-        fillRule="evenodd"
-        d="M20 4h-4l-4-4-4 4H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H4V6h4.52l3.52-3.5L15.52 6H20v14zM18 8H6v10h12V8z"
-      />
-    </svg>
-  );
-}
 
 /** The drop-down menu demo ("下拉菜单"): five headers over an empty pull-to-refresh list. */
 export class DropDownMenuTestPage extends BasePage<DropDownMenuTestPageState> {
@@ -65,7 +55,7 @@ export class DropDownMenuTestPageState extends BasePageState<DropDownMenuTestPag
       new CommonDropDownItem({ id: 'brand', title: '品牌', menuHeight: 320 }),
       new CommonDropDownItem({ id: 'kind', title: '品类', menuHeight: 320 }),
       new CommonDropDownItem({ id: 'other', title: '距离近', menuHeight: 120, onTap: () => this.sortList.length > 0 }),
-      new CommonDropDownItem({ id: '4', icon: <FilterFramesIcon size={18} />, iconSize: 18, onTap: () => this.onIconPressed() }),
+      new CommonDropDownItem({ id: '4', icon: <MaterialIcon src={filterFrames} size={18} />, iconSize: 18, onTap: () => this.onIconPressed() }),
       new CommonDropDownItem({
         id: 'custom',
         title: '自定义',

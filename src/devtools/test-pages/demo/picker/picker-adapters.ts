@@ -193,10 +193,7 @@ export function adapterText(date: Date): string {
 
 /**
  * The icon tree of "Picker Show Icons": five first-level icons and their
- * children (names of the Material set). The app carries no Material icon
- * font, and its own icon set has no glyph for most of these (an android, a
- * snowflake, an airport shuttle…): each row shows the icon's name, the first
- * wheel's beside the nearest glyph of the app's set.
+ * children, by their names in the Material set (tree-icons.tsx draws them).
  */
 export const ICON_TREE: readonly { name: string; children: readonly string[] }[] = [
   { name: 'add', children: ['more', 'aspect_ratio', 'android', 'menu'] },

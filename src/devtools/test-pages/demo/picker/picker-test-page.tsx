@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Button, CascadePickerView, type CascadePickerOption } from 'antd-mobile';
-import { AddOutline, CloseOutline, FaceRecognitionOutline, MoreOutline, SmileOutline, TextOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { MoreOutline, SmileOutline } from 'antd-mobile-icons';
 import type { WheelReports } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
@@ -18,9 +18,12 @@ import {
   type DateTimeAdapterOptions,
   type WheelColumn,
 } from './picker-adapters';
+import { TreeIcon } from './tree-icons';
 import { showWheelDialog, showWheelSheet, Wheels, type WheelSelection } from './picker-wheels';
 
 const TAG = 'PickerTestPage';
+/** The selected row of the pickers that draw it in blue. */
+const SELECTED_BLUE = '#2196f3';
 
 /** The two number wheels of "Picker Show Number": 0 … 999, then 200 down to 100 by tens. */
 export const NUMBER_COLUMNS: readonly WheelColumn[] = [
@@ -47,13 +50,26 @@ export function numberConfirm(columns: readonly WheelColumn[], selection: readon
   return { indexes, values: indexes.map((index, i) => Number(columns[i].items[index]?.value)) };
 }
 
-const ICONS: Record<string, ReactNode> = {
-  add: <AddOutline />,
-  title: <TextOutline />,
-  face: <FaceRecognitionOutline />,
-  linear_scale: <UnorderedListOutline />,
-  close: <CloseOutline />,
-};
+/** The icon tree's two wheels: every row its icon (a label is the icon's name), the selected ones in blue. */
+function IconWheels(props: { options: CascadePickerOption[]; start: string[]; onChange: (value: string[]) => void }): ReactElement {
+  const [value, setValue] = useState(props.start);
+  return (
+    <CascadePickerView
+      options={props.options}
+      renderLabel={(item) => (
+        <span style={value.includes(String(item.value)) ? { color: SELECTED_BLUE } : undefined}>
+          <TreeIcon name={String(item.label)} />
+        </span>
+      )}
+      defaultValue={props.start}
+      onChange={(picked) => {
+        const next = picked.map(String);
+        setValue(next);
+        props.onChange(next);
+      }}
+    />
+  );
+}
 
 /** The wheel pickers ("Picker"): number, date-time and tree wheels in a dialog, a sheet, or a dialog of the page's own. */
 export class PickerTestPage extends BasePage<PickerTestPageState> {
@@ -76,18 +92,6 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
       value: icon.name,
       children: icon.children.length > 0 ? icon.children.map((child) => ({ label: child, value: `${icon.name}/${child}` })) : undefined,
     }));
-    // The first wheel's rows show their icon before the name.
-    const renderLabel = (item: { label: ReactNode; value: string | number }) => {
-      const icon = ICONS[String(item.value)];
-      return icon ? (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-          {icon}
-          {item.label}
-        </span>
-      ) : (
-        item.label
-      );
-    };
     showWheelSheet(
       this.context,
       {
@@ -102,12 +106,11 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
         },
       },
       (reports) => (
-        <CascadePickerView
+        <IconWheels
           options={options}
-          renderLabel={renderLabel}
-          defaultValue={path}
+          start={path}
           onChange={(value) => {
-            path = value.map(String);
+            path = value;
             reports.reported(value);
           }}
         />
@@ -152,6 +155,7 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
               : undefined
           }
           delimiters={new Map([[1, separator]])}
+          selectedColor={SELECTED_BLUE}
         />
       ),
     );
@@ -172,7 +176,14 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
     showWheelDialog(
       this.context,
       { title, testId: 'picker-date', onConfirm: () => Log.p(dateOfSelection(options, selection.current, base)) },
-      (reports) => <Wheels reports={reports} columns={(sel) => dateTimeColumns(options, dateOfSelection(options, sel, base))} selection={selection} />,
+      (reports) => (
+        <Wheels
+          reports={reports}
+          columns={(sel) => dateTimeColumns(options, dateOfSelection(options, sel, base))}
+          selection={selection}
+          selectedColor={SELECTED_BLUE}
+        />
+      ),
     );
   }
 
@@ -185,7 +196,7 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
   }
 
   /** Date-time wheels in a sheet; every move shows the value at the top, the confirm logs it. */
-  private showDateTimeSheet(options: DateTimeAdapterOptions, opts: { withColon: boolean; footer: boolean; alignEnd: boolean }): void {
+  private showDateTimeSheet(options: DateTimeAdapterOptions, opts: { withColon: boolean; footer: boolean; alignEnd: boolean; selectedBlue: boolean }): void {
     const base = new Date();
     const selection: WheelSelection = { current: dateSelection(options, base) };
     const colon = <span style={{ width: 16, flexShrink: 0, textAlign: 'center', fontWeight: 700, background: '#FFFFFF' }}>:</span>;
@@ -203,6 +214,7 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
           columns={(sel) => dateTimeColumns(options, dateOfSelection(options, sel, base))}
           selection={selection}
           alignEnd={opts.alignEnd}
+          selectedColor={opts.selectedBlue ? SELECTED_BLUE : undefined}
           delimiters={opts.withColon ? new Map([[5, colon]]) : undefined}
           onSelect={(sel) => {
             if (!this.mounted) return;
@@ -214,11 +226,11 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
   }
 
   showPickerDateTime(): void {
-    this.showDateTimeSheet(DATE_ADAPTERS.dateTime(new Date()), { withColon: true, footer: true, alignEnd: true });
+    this.showDateTimeSheet(DATE_ADAPTERS.dateTime(new Date()), { withColon: true, footer: true, alignEnd: true, selectedBlue: true });
   }
 
   showPickerDateTime24(): void {
-    this.showDateTimeSheet(DATE_ADAPTERS.dateTime24, { withColon: false, footer: false, alignEnd: false });
+    this.showDateTimeSheet(DATE_ADAPTERS.dateTime24, { withColon: false, footer: false, alignEnd: false, selectedBlue: false });
   }
 
   /** A dialog of the page's own with two embedded pickers; its confirm runs the begin picker's confirm, then the end's. */

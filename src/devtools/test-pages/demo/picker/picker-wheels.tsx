@@ -23,6 +23,8 @@ export interface WheelsProps {
   renderLabel?: (column: number, item: WheelColumn['items'][number]) => ReactNode;
   /** Rows right-aligned. */
   alignEnd?: boolean;
+  /** The colour of each wheel's selected row (the wheel's own text colour unless given). */
+  selectedColor?: string;
   testId?: string;
   /** The frame's watch on its wheels: told of every move. */
   reports?: WheelReports | null;
@@ -44,7 +46,7 @@ export function fitSelection(columns: readonly WheelColumn[], selection: readonl
 }
 
 /** Wheels side by side, one per column, with optional delimiters between them. */
-export function Wheels({ columns, selection, delimiters, onSelect, renderLabel, alignEnd, testId, reports }: WheelsProps): ReactElement {
+export function Wheels({ columns, selection, delimiters, onSelect, renderLabel, alignEnd, selectedColor, testId, reports }: WheelsProps): ReactElement {
   const [values, setValues] = useState<string[]>(() => fitSelection(columns(selection.current), selection.current));
   const shown = columns(values);
   return (
@@ -54,7 +56,21 @@ export function Wheels({ columns, selection, delimiters, onSelect, renderLabel, 
           {delimiters?.get(i) ?? null}
           <PickerView
             style={WHEEL_STYLE}
-            columns={[column.items.map((item) => ({ label: <span style={alignEnd ? { width: '100%', textAlign: 'right', paddingRight: 6 } : undefined}>{renderLabel ? renderLabel(i, item) : item.label}</span>, value: item.value }))]}
+            columns={[
+              column.items.map((item) => ({
+                label: (
+                  <span
+                    style={{
+                      ...(alignEnd ? { width: '100%', textAlign: 'right', paddingRight: 6 } : null),
+                      ...(selectedColor != null && item.value === values[i] ? { color: selectedColor } : null),
+                    }}
+                  >
+                    {renderLabel ? renderLabel(i, item) : item.label}
+                  </span>
+                ),
+                value: item.value,
+              })),
+            ]}
             value={[values[i]]}
             onChange={(picked) => {
               const next = [...values];

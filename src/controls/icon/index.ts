@@ -1,0 +1,1 @@
+export { MaterialIcon, type MaterialIconProps } from './material-icon';
