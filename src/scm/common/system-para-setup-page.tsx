@@ -20,7 +20,6 @@ export class SystemParaSetupPage extends BaseSystemParaSetupPage<SystemParaSetup
 
 export class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSetupPage, SystemParaEntity> {
   readonly session = ScmGlobalData.instance;
-  /** The head of the list: a double tap on the title scrolls the page's body back to it. */
 
   override initState(): void {
     super.initState();

@@ -48,9 +48,8 @@ export function activitySearchPara(isErp: boolean, classId: string | null | unde
   return p;
 }
 
-/** Page `pageNo` of the search: ERP task batches (packaged, paging in the body) or ZAZA activities (paging in the path). */
-export function activitySearchRequest(isErp: boolean, classId: string | null | undefined, text: string | null | undefined, pageNo: number, view: SearchView = ACTIVITY_VIEW): ActivitySearchRequest {
-  const params = activitySearchPara(isErp, classId, text, view);
+/** Page `pageNo` of a search map: ERP task batches (packaged, paging in the body) or ZAZA activities (paging in the path). */
+export function activitySearchRequest(isErp: boolean, params: SearchParams, pageNo: number): ActivitySearchRequest {
   if (isErp) return { isErp, path: 'ccTask/queryCcTaskBatchListByCond', params: { ...params, pageNo, pageSize: LIST_PAGE_SIZE }, packaged: true, logTitle: LOG_TITLE };
   return { isErp, path: `app/taskInstance/executeProgress?current=${pageNo}&size=${LIST_PAGE_SIZE}`, params, packaged: false, logTitle: LOG_TITLE };
 }

@@ -19,6 +19,7 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
 import {
   ACTIVITY_VIEW,
+  activitySearchPara,
   activitySearchRequest,
   asPlanPick,
   firstPageRows,
@@ -28,6 +29,7 @@ import {
   rowIdOf,
   rowNameOf,
   type ActivitySearchRequest,
+  type SearchParams,
   type SearchView,
 } from './marketing-activity-search-requests';
 
@@ -137,6 +139,11 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     });
   }
 
+  /** The search map of a text, for the view shown unless given. */
+  getRequestPara(text: string | null | undefined, view: SearchView = this.view): SearchParams {
+    return activitySearchPara(this.isErp, this.widget.args.taskClassId, text, view);
+  }
+
   /** The first page of the pending search text; a slower earlier search is dropped. */
   loadData = (): Promise<void> => {
     const isLatest = this.latest.begin();
@@ -144,7 +151,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     const view = this.view;
     const provider = this.provider;
     provider.startLoadData();
-    return this.send(activitySearchRequest(this.isErp, this.widget.args.taskClassId, text, 1, view), {
+    return this.send(activitySearchRequest(this.isErp, this.getRequestPara(text, view), 1), {
       loadingTitle: '加载中...',
       onSuccess: (data) => {
         if (!isLatest()) return;
@@ -168,7 +175,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     const view = this.view;
     const provider = this.provider;
     const current = () => isLatest() && view === this.view && (provider.dataList?.length ?? 0) > 0;
-    return this.send(activitySearchRequest(this.isErp, this.widget.args.taskClassId, this.lastLoadedText, provider.pageNo, view), {
+    return this.send(activitySearchRequest(this.isErp, this.getRequestPara(this.lastLoadedText, view), provider.pageNo), {
       onSuccess: (data) => {
         if (current()) provider.addAll(readActivitySearchRows(this.isErp, data));
       },

@@ -7,7 +7,7 @@ import { typeText } from '../../../base/test-support/type-text';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
 import { JsonConvert } from '../../../generated/json';
-import { activitySearchRequest, firstPageRows, readActivitySearchRows, ZAZA_ACTIVITY_ROWS } from './marketing-activity-search-requests';
+import { activitySearchPara, activitySearchRequest, firstPageRows, readActivitySearchRows, ZAZA_ACTIVITY_ROWS } from './marketing-activity-search-requests';
 import { MarketingActivitySearchWidget, type MarketingActivitySearchWidgetState } from './marketing-activity-search-widget';
 
 describe('the activity search requests', () => {
@@ -35,14 +35,14 @@ describe('the activity search requests', () => {
     ],
     ['ERP, a text', true, '五月', { params: { taskInstanceStatusList: ['wait', 'expire', 'processed', 'transferFailed', 'transferSuccess'], batchName: '五月', taskBigType: '1', taskType: '11', pageNo: 1, pageSize: 16 } }],
   ])('%s', (_name, isErp, text, expected) => {
-    const request = activitySearchRequest(isErp, '11', text, 1);
+    const request = activitySearchRequest(isErp, activitySearchPara(isErp, '11', text), 1);
     expect(request).toMatchObject({ ...expected, logTitle: '营销计划-搜索活动/计划' });
     expect(request.params).toEqual(expected.params);
   });
 
   it('pages ZAZA in the path and ERP in the body', () => {
-    expect(activitySearchRequest(false, '11', null, 2).path).toBe('app/taskInstance/executeProgress?current=2&size=16');
-    expect(activitySearchRequest(true, '11', null, 2).params).toMatchObject({ pageNo: 2, pageSize: 16 });
+    expect(activitySearchRequest(false, activitySearchPara(false, '11', null), 2).path).toBe('app/taskInstance/executeProgress?current=2&size=16');
+    expect(activitySearchRequest(true, activitySearchPara(true, '11', null), 2).params).toMatchObject({ pageNo: 2, pageSize: 16 });
   });
 
   it('puts "全部活动" first only without a search text; reads both servers', () => {
