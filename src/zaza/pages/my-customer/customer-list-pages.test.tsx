@@ -138,22 +138,18 @@ describe('the customer list in its frame', () => {
     expect(lists(held)[3].params).not.toHaveProperty('custName');
   });
 
-  it('takes the owner\'s range each time it is shown, and a guide handed over by a distribution row', async () => {
+  it('starts from the owner\'s range; a guide handed over by a distribution row brings its range, scope and guide', async () => {
     const condition = Object.assign(new CustomerConditionEntity(), { startDate: '2026-11-01', endDate: '2026-11-30', orgSelectEntity: new TopOrgSelectEntity({ zoneId: '51', showName: '华东区' }) });
     const { frame, page } = await open({ type: StatisticsDataType.org, isNewOrLessCustomer: true, isCustomerList: true, conditionEntity: condition });
+    expect(text('customer-date-range')).toBe('2026.11.01~2026.11.30');
+    expect(lists(held)[0].params).toMatchObject({ addStartDate: '2026-11-01 00:00:00', addEndDate: '2026-11-30 23:59:59', zoneId: '51' });
     lists(held)[0].reply({ records: rows(1, 3) });
-    await advance();
-    page.dateRangeChanged('2026-12-01', '2026-12-27');
-    await advance(300);
-    expect(text('customer-date-range')).toBe('2026.12.01~2026.12.27');
-    expect(lists(held)[1].params).toMatchObject({ addStartDate: '2026-12-01 00:00:00', addEndDate: '2026-12-27 23:59:59', zoneId: '51' });
-    lists(held)[1].reply({ records: rows(1, 3) });
     await advance();
     const handed = Object.assign(new CustomerConditionEntity(), { startDate: '2026-12-01', endDate: '2026-12-27', guideList: ['3002'], guideName: '李敏', orgSelectEntity: condition.orgSelectEntity });
     page.conditionChanged(handed);
     await advance(300);
-    expect(text('customer-guide')).toBe('1个导购');
-    expect(lists(held)[2].params).toMatchObject({ guideIds: '3002' });
+    expect([text('customer-date-range'), text('customer-guide')]).toEqual(['2026.12.01~2026.12.27', '1个导购']);
+    expect(lists(held)[1].params).toMatchObject({ addStartDate: '2026-12-01 00:00:00', addEndDate: '2026-12-27 23:59:59', zoneId: '51', guideIds: '3002' });
     expect(frame.guideIdNameMap.get('3002')).toBe('李敏');
   });
 });

@@ -86,11 +86,6 @@ export class MyCustomerListTabBarPage extends BasePage<MyCustomerListTabBarPageS
     this.conditionEntity = condition;
     this.state?.conditionChanged(condition);
   }
-
-  /** The organisation page's range, given whenever this frame becomes the page shown. */
-  dateRangeChanged(startDate: string | null, endDate: string | null): void {
-    this.state?.dateRangeChanged(startDate, endDate);
-  }
 }
 
 export class MyCustomerListTabBarPageState extends BasePageState<MyCustomerListTabBarPage> {
@@ -195,12 +190,6 @@ export class MyCustomerListTabBarPageState extends BasePageState<MyCustomerListT
     this.scopeHolder?.setData(condition.orgSelectEntity);
     this.takeNames(condition);
     this.guideHolder?.setData([...(condition.guideList ?? [])]);
-    this.conditionChangedEvent();
-  }
-
-  /** The owner's range, each time the frame comes into view. */
-  dateRangeChanged(startDate: string | null, endDate: string | null): void {
-    if (this.dateRange && startDate && endDate) this.dateRange.updateDateRange(startDate, endDate);
     this.conditionChangedEvent();
   }
 

@@ -30,8 +30,6 @@ abstract class OrgCustomerBottomState<P extends BasePage<any>> extends BasePageS
 
   protected abstract overallPage(): BaseStatefulWidget;
   protected abstract makeListFrame(): MyCustomerListTabBarPage;
-  /** The list frame has just become the page shown. */
-  protected listShown(): void {}
 
   override initState(): void {
     super.initState();
@@ -40,9 +38,6 @@ abstract class OrgCustomerBottomState<P extends BasePage<any>> extends BasePageS
       pageList: [this.overallPage(), this.listFrame],
       tabBarList: [...BOTTOM_ITEMS],
       pageController: this.pageController,
-      onPageChanged: (index) => {
-        if (index === 1) this.listShown();
-      },
     });
     this.addEvent(CustomerConditionEntity, (condition) => {
       this.pageController.jumpToPage(1);
@@ -106,11 +101,5 @@ export class OrgNewOrLessCustomerTabBarBottomPageState extends OrgCustomerBottom
 
   protected makeListFrame(): MyCustomerListTabBarPage {
     return new MyCustomerListTabBarPage({ type: StatisticsDataType.org, isNewOrLessCustomer: true, isCustomerList: true, initialIndex: 0, conditionEntity: this.widget.conditionEntity });
-  }
-
-  // The list follows the range chosen on the overall page whenever it comes into view, not only when first built.
-  protected override listShown(): void {
-    const condition = this.widget.conditionEntity;
-    this.listFrame.dateRangeChanged(condition.startDate, condition.endDate);
   }
 }

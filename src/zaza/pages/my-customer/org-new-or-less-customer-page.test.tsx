@@ -10,7 +10,6 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
 import { OrgDistributionSelectedItem } from '../../common/pages/org-distribution/org-distribution-types';
 import { CustomerConditionEntity } from './customer-condition-entity';
-import { MyCustomerListTabBarPage } from './customer-list-pages';
 import { MyCustomerDistributionListPage, MyCustomerDistributionZoneListPage } from './distribution/my-customer-distribution-pages';
 import { OrgNewOrLessCustomerTabBarBottomPage } from './org-customer-bottom-pages';
 import { newOrLessTotalPath, OrgNewOrLessCustomerPage, type OrgNewOrLessCustomerPageState } from './org-new-or-less-customer-page';
@@ -180,20 +179,23 @@ describe('"整体情况" of added and lost customers', () => {
     expect(events.mock.calls.map((c) => c[0])).toEqual(['OrgNewOrLessCustomerPage']);
   });
 
-  it('the bottom page: "客户明细" gets the range chosen on "整体情况" each time it comes into view', async () => {
-    const ranges = vi.spyOn(MyCustomerListTabBarPage.prototype, 'dateRangeChanged');
+  it('the bottom page: "客户明细" starts from the range the shared record holds when first shown; a later range of "整体情况" does not reach it', async () => {
     const record = condition(7, 1);
     mountApp(new OrgNewOrLessCustomerTabBarBottomPage(record));
     await advance(200);
     fireEvent.click(screen.getByTestId('tab-item-1'));
-    expect(ranges.mock.calls).toEqual([[day(7), day(1)]]);
+    await advance(200);
+    const customerLists = () => held.filter((r) => r.path.startsWith('app/wwStaffMemLink/queryStaffCustDetail'));
+    const rangeText = () => screen.getByTestId('customer-date-range').textContent?.replaceAll('\u200B', '');
+    expect(customerLists().map((r) => [r.params.addStartDate, r.params.addEndDate])).toEqual([[`${day(7)} 00:00:00`, `${day(1)} 23:59:59`]]);
+    expect(rangeText()).toBe(`${day(7)}~${day(1)}`.replaceAll('-', '.'));
     fireEvent.click(screen.getByTestId('tab-item-0'));
     fireEvent.click(screen.getByText('近30日'));
     fireEvent.click(screen.getByTestId('tab-item-1'));
-    expect(ranges.mock.calls).toEqual([
-      [day(7), day(1)],
-      [day(30), day(1)],
-    ]);
+    await advance(300);
+    expect([record.startDate, record.endDate]).toEqual([day(30), day(1)]);
+    expect(customerLists()).toHaveLength(1);
+    expect(rangeText()).toBe(`${day(7)}~${day(1)}`.replaceAll('-', '.'));
   });
 
   it('a list scrolling up takes the totals card away first', async () => {
