@@ -145,7 +145,12 @@ export class MemberInfoViewState extends BaseWidgetState<MemberInfoWidget> {
     this.channelController.setData(++this.channelGeneration);
   }
 
-  /** Read from the record on every build, so a reloaded member shows its own super-member state. */
+  /**
+   * Read from the record on every build. The card lives on while its page
+   * reloads the member (after a mobile change, a visit, a tag): a flag taken
+   * once would show the VIP mark and a super-member bar with empty texts for
+   * a member whose super card has ended, and none for a new one.
+   */
   get isSuperMember(): boolean {
     return this.widget.props.entity.superMemberFlag;
   }

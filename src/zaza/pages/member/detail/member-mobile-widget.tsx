@@ -170,6 +170,8 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
           style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10, background: toCssColor(chipColor), color: '#FFFFFF', fontSize: 13, cursor: 'pointer' }}
         >
           <AssetImageWidget name="icon_phone_logo" width={12} height={12} />
+          {/* The record may hold the whole number: shown as it is, every member's mobile would reach a guide without
+              the right to see mobiles, which the name line beside it and every member list mask. */}
           {CommonPageUtil.getPhoneText(entity.memberMobile, isErp)}
         </span>
         {enableModify ? <EditIcon onPressed={this.onModifyMobile} /> : null}
