@@ -59,7 +59,7 @@ export class MarketingActivityListPage extends BasePage<MarketingActivityListPag
 
 export class MarketingActivityListPageState extends BasePageState<MarketingActivityListPage> {
   readonly provider = new BaseListProvider<ActivityProgressSearchEntity>();
-  /** The condition of the last load (a copy: the dashboard changes its record in place). */
+  /** The condition of the last load: a copy of the record the dashboard shares with its three lists, so only a reload changes it. */
   condition: MarketingActivityConditionEntity | null = null;
   /** Set with the first scheduled load: changes before it only reach the page object. */
   started = false;
