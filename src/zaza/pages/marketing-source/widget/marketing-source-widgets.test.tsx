@@ -360,6 +360,8 @@ describe('the text editor', () => {
       const sheet = screen.getByTestId('words-source-edit-sheet');
       expect(sheet.contains(screen.getByTestId('words-source-edit-dialog'))).toBe(true);
       expect(sheet.style.paddingBottom).toBe('0px');
+      // Held to the screen, else the keyboard's room would push the sheet's top off the screen.
+      expect(sheet.style.maxHeight).toBe('844px');
       act(() => {
         viewport.height = 844 - 300;
         viewport.dispatchEvent(new Event('resize'));

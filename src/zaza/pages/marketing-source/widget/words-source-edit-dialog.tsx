@@ -8,6 +8,7 @@ import { MyRouter } from '../../../../base/router';
 import { AssetImageWidget } from '../../../../base/theme/asset-image-widget';
 import { CancelIcon } from '../../../../base/theme';
 import { MyAutoSizeText } from '../../../../base/widgets';
+import { MyContextExtension } from '../../../../base/extensions';
 import { CommonUtil } from '../../../../base/utils';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
 import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
@@ -59,8 +60,10 @@ export class WordsSourceEditDialog extends BaseWidget<WordsSourceEditDialogState
  */
 export function WordsSourceEditSheet({ children }: { children: ReactNode }): ReactElement {
   const inset = useKeyboardInset(true);
+  // The sheet's frame has no height of its own, so the scroll view is held to the screen's: a share of it
+  // would bound nothing, and the dialog with the keyboard's room under it would run past the top of the screen.
   return (
-    <div data-testid="words-source-edit-sheet" style={{ maxHeight: '100%', overflowY: 'auto', paddingBottom: inset, boxSizing: 'border-box' }}>
+    <div data-testid="words-source-edit-sheet" style={{ maxHeight: MyContextExtension.height(), overflowY: 'auto', paddingBottom: inset, boxSizing: 'border-box' }}>
       {children}
     </div>
   );
