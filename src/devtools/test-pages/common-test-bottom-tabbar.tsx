@@ -1,10 +1,15 @@
-import { AddOutline, AppOutline, AppstoreOutline, SetOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { PointerEvent as ReactPointerEvent, ReactNode, TouchEvent as ReactTouchEvent } from 'react';
 import { PageController } from '../../base/controller';
+import addIcon from '@material-design-icons/svg/filled/add.svg';
+import categoryIcon from '@material-design-icons/svg/filled/category.svg';
+import homeIcon from '@material-design-icons/svg/filled/home.svg';
+import menuIcon from '@material-design-icons/svg/filled/menu.svg';
+import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
 import { Log } from '../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../../base/page';
 import { lazyModule, LazyPage, MyRouter } from '../../base/router';
 import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-app';
+import { MaterialIcon } from '../../controls/icon';
 import { EdgeSwipe, type DrawerSide } from './edge-swipe';
 import { showTestDrawer } from './test-drawers';
 import { TestPage1 } from './test1/test-page1';
@@ -23,11 +28,11 @@ export interface TestBarItem {
 
 /** The five items in bar order; the middle one is the slot under the circular button. */
 export const TEST_BAR_ITEMS: readonly TestBarItem[] = [
-  { label: '页面1', icon: <AppOutline /> },
-  { label: '页面2', icon: <AppstoreOutline /> },
-  { label: '    ', icon: <UnorderedListOutline /> },
-  { label: '页面3', icon: <UnorderedListOutline /> },
-  { label: '页面4', icon: <SetOutline /> },
+  { label: '页面1', icon: <MaterialIcon src={homeIcon} size={25} /> },
+  { label: '页面2', icon: <MaterialIcon src={categoryIcon} size={25} /> },
+  { label: '    ', icon: <MaterialIcon src={menuIcon} size={25} /> },
+  { label: '页面3', icon: <MaterialIcon src={menuIcon} size={25} /> },
+  { label: '页面4', icon: <MaterialIcon src={settingsIcon} size={25} /> },
 ];
 
 /**
@@ -220,7 +225,7 @@ export class CommonTestBottomTabBarState extends BasePageState<CommonTestBottomT
               {this.bar()}
               <div className="test-center-button" data-testid="test-center-button">
                 <button type="button" aria-label="中间按钮" onClick={() => this.onCircleButtonPressed()}>
-                  <AddOutline fontSize={30} color="#000" />
+                  <MaterialIcon src={addIcon} size={30} style={{ color: '#000' }} />
                 </button>
               </div>
             </div>

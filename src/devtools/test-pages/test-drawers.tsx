@@ -1,9 +1,14 @@
 import { Popup } from 'antd-mobile';
-import { CloseCircleOutline, RightOutline, SetOutline, AppOutline, TeamOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
+import exitIcon from '@material-design-icons/svg/filled/exit_to_app.svg';
+import homeIcon from '@material-design-icons/svg/filled/home.svg';
+import peopleIcon from '@material-design-icons/svg/filled/people.svg';
+import settingsIcon from '@material-design-icons/svg/filled/settings.svg';
 import type { ReactElement, ReactNode } from 'react';
 import { closeDialogRoute } from '../../base/dialog/dialog-route';
 import type { BuildContext } from '../../base/page';
 import { MyRouter, type RouteEntry } from '../../base/router';
+import { MaterialIcon } from '../../controls/icon';
 import { devtoolsPictureUrl, devtoolsSampleEmail } from './devtools-settings';
 import type { DrawerSide } from './edge-swipe';
 
@@ -19,16 +24,16 @@ export interface DrawerEntry {
 /** The entries of each drawer. None of them signs anybody out, whatever its label says. */
 export const DRAWER_ENTRIES: Readonly<Record<DrawerSide, readonly DrawerEntry[]>> = {
   left: [
-    { title: '我的空间', icon: <AppOutline />, route: '/testForm' },
-    { title: '个人中心', icon: <TeamOutline />, route: '/blank_page' },
-    { title: '设置', icon: <SetOutline />, route: '/testForm' },
-    { title: '退出', icon: <CloseCircleOutline />, route: '/testForm', dividerBefore: true },
+    { title: '我的空间', icon: <MaterialIcon src={homeIcon} size={20} />, route: '/testForm' },
+    { title: '个人中心', icon: <MaterialIcon src={peopleIcon} size={20} />, route: '/blank_page' },
+    { title: '设置', icon: <MaterialIcon src={settingsIcon} size={20} />, route: '/testForm' },
+    { title: '退出', icon: <MaterialIcon src={exitIcon} size={20} />, route: '/testForm', dividerBefore: true },
   ],
   right: [
-    { title: '我的空间', icon: <AppOutline />, route: '/testForm' },
-    { title: '个人中心', icon: <TeamOutline />, route: '/blank_page' },
-    { title: '设置', icon: <SetOutline />, route: '/blank_page' },
-    { title: '退出', icon: <CloseCircleOutline />, route: '/testForm', dividerBefore: true },
+    { title: '我的空间', icon: <MaterialIcon src={homeIcon} size={20} />, route: '/testForm' },
+    { title: '个人中心', icon: <MaterialIcon src={peopleIcon} size={20} />, route: '/blank_page' },
+    { title: '设置', icon: <MaterialIcon src={settingsIcon} size={20} />, route: '/blank_page' },
+    { title: '退出', icon: <MaterialIcon src={exitIcon} size={20} />, route: '/testForm', dividerBefore: true },
   ],
 };
 

@@ -5,6 +5,7 @@ import { closeDialogRoute } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { heroTagAttributes, MyRouter, type RouteEntry } from '../../../../base/router';
+import { getToolkitTheme, toCssColor, withAlpha } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar, UrlImageWidget } from '../../../../base/widgets';
 import { chooseFiles } from '../../../../bridges/file-picker/file-chooser';
@@ -147,7 +148,7 @@ export class MultiImagePickerPageState extends BasePageState<MultiImagePickerPag
         aria-label="删除"
         data-testid={`multi-image-delete-${index}`}
         onClick={() => this.removeAsset(index)}
-        style={{ position: 'absolute', top: 6, right: 6, padding: 2, borderRadius: '50%', background: 'rgba(224,224,224,0.5)', display: 'flex' }}
+        style={{ position: 'absolute', top: 6, right: 6, padding: 2, borderRadius: '50%', background: BADGE_COLOR, display: 'flex' }}
       >
         <CloseOutline color="#FFFFFF" fontSize={14} />
       </span>
@@ -209,6 +210,9 @@ export class MultiImagePickerPageState extends BasePageState<MultiImagePickerPag
     );
   }
 }
+
+/** The delete badge: the theme's divider colour at half opacity. */
+const BADGE_COLOR = toCssColor(withAlpha(getToolkitTheme().divider.color, 128));
 
 const TILE = { position: 'relative', flex: '0 0 80px', height: 80, margin: '10px 5px', borderRadius: 10, overflow: 'hidden' } as const;
 
