@@ -166,7 +166,11 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
         <span
           role="button"
           data-testid="member-mobile"
-          onClick={this.onCopy}
+          onClick={(ev) => {
+            // The chip copies, and nothing else: on a card that opens the detail page the tap stays here.
+            ev.stopPropagation();
+            this.onCopy();
+          }}
           style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10, background: toCssColor(chipColor), color: '#FFFFFF', fontSize: 13, cursor: 'pointer' }}
         >
           <AssetImageWidget name="icon_phone_logo" width={12} height={12} />
