@@ -584,6 +584,7 @@ export class MyCustomerListPageState extends DelayedListPageState<MyCustomerList
       state: this,
       onSuccess: (data) => {
         if (!isLatest()) return;
+        // A reply without its map of rows is a failure: read as no rows, it would claim the range has no customers.
         if (!isJsonMap(data)) {
           Log.e('加载列表失败', { tag: this.tag });
           provider.loadDataError();
@@ -613,6 +614,7 @@ export class MyCustomerListPageState extends DelayedListPageState<MyCustomerList
       logTitle: '客户列表',
       state: this,
       onSuccess: (data) => {
+        // A further page without its map ends nothing: read as no rows, it would end the paging as if the list were whole.
         if (!isLatest() || !isJsonMap(data)) return;
         const rows = customerRowsOf(data);
         analyzeGroupData(rows, this.kind, loaded.condition, { lastShown: provider.last });

@@ -15,7 +15,7 @@ import { MemberBabyEntity } from '../../../../common/entity/member-baby-entity';
 import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { SuperMemberInfoEntity } from '../../../../common/entity/super-member-info-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
-import { canModifyMobile, getMinBabyBirthday, getSuperDate, MemberInfoView } from './member-info-view';
+import { canModifyMobile, getMinBabyBirthday, getSuperDate, MemberInfoView, VISIT_CARD_COLOR } from './member-info-view';
 import { MemberMobileWidget, newMobileWarning, type MemberMobileWidgetState } from './member-mobile-widget';
 import type { MemberDetailOptions } from './routes';
 
@@ -163,6 +163,22 @@ describe('MemberInfoView', () => {
     act(() => opened.opts.onNotDisturbChanged?.(true));
     expect(entity.notDisturb).toBe(true);
     expect(screen.getByTestId('member-channels').textContent).toContain('开启防打扰');
+  });
+
+  it('a card that opens the detail page: the mobile chip only copies; a baby chip without an action of its own opens the page like the rest of the card', async () => {
+    const push = vi.spyOn(MyRouter, 'pushFrom').mockResolvedValue(undefined);
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    const babyPressed = vi.fn();
+    const { rerender } = render(<MemberInfoView entity={member()} memberId="800001" bgColor={VISIT_CARD_COLOR} isErp={false} jumpToDetail showMemberAssets={false} />);
+    fireEvent.click(screen.getByTestId('member-mobile'));
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith('1*********1'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('member-baby-chip'));
+    expect(push).toHaveBeenCalledOnce();
+    rerender(<MemberInfoView entity={member()} memberId="800001" bgColor={VISIT_CARD_COLOR} isErp={false} jumpToDetail showMemberAssets={false} onPressedBaby={babyPressed} />);
+    fireEvent.click(screen.getByTestId('member-baby-chip'));
+    expect([babyPressed.mock.calls.length, push.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([

@@ -296,13 +296,18 @@ export class MemberInfoViewState extends BaseWidgetState<MemberInfoWidget> {
               {this.genderChip(e, chipColor)}
               {baby !== null ? (
                 <span
-                  className="app-hit-target"
-                  role="button"
+                  className={p.onPressedBaby ? 'app-hit-target' : undefined}
+                  role={p.onPressedBaby ? 'button' : undefined}
                   data-testid="member-baby-chip"
-                  onClick={(ev) => {
-                    ev.stopPropagation();
-                    p.onPressedBaby?.();
-                  }}
+                  // Only a chip with an action of its own keeps the tap from the card, which opens the detail page.
+                  onClick={
+                    p.onPressedBaby
+                      ? (ev) => {
+                          ev.stopPropagation();
+                          p.onPressedBaby?.();
+                        }
+                      : undefined
+                  }
                   style={{ ...chip, background: chipColor, cursor: p.onPressedBaby ? 'pointer' : undefined }}
                 >
                   {baby}

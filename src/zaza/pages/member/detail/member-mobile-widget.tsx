@@ -166,7 +166,11 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
         <span
           role="button"
           data-testid="member-mobile"
-          onClick={this.onCopy}
+          onClick={(ev) => {
+            // The chip copies, and nothing else: on a card that opens the detail page the tap stays here.
+            ev.stopPropagation();
+            this.onCopy();
+          }}
           style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: 10, background: toCssColor(chipColor), color: '#FFFFFF', fontSize: 13, cursor: 'pointer' }}
         >
           <AssetImageWidget name="icon_phone_logo" width={12} height={12} />
@@ -181,6 +185,8 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
 }
 
 function EditIcon(props: { onPressed: () => void }): ReactElement {
+  // The picture is drawn in the brand blue for the bill pages' white rows: on the card's own colour it sits on a white
+  // disc, or the icon would not show at all.
   return (
     <button className="app-hit-target" type="button" aria-label="修改手机号" data-testid="member-mobile-edit" onClick={props.onPressed} style={{ border: 0, padding: 2, background: '#FFFFFF', borderRadius: 10, lineHeight: 0, cursor: 'pointer' }}>
       <AssetImageWidget name="icon_edit_blue" width={14} height={14} />
