@@ -272,4 +272,13 @@ describe('the mobile change', () => {
     expect(JSON.stringify(redact(held[0].params))).toContain('"mobile":"139****2222"');
     expect(redactText(`POST ${held[0].path}/13911112222`)).not.toContain('13911112222');
   });
+
+  it('a number dialog that never showed (its code could not come on a dropped line) leaves the edit mark working', () => {
+    // What the dialog does when its code fails to arrive: it tells the failure and shows nothing.
+    const asked = vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation(() => undefined);
+    const state = started();
+    state.onModifyMobile();
+    state.onModifyMobile();
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
 });

@@ -3,6 +3,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { FilteringTextInputFormatter } from '../../../../base/input';
 import { FileLog } from '../../../../base/log';
 import { BaseWidget, BaseWidgetState, eventBus } from '../../../../base/page';
+import { MyRouter } from '../../../../base/router';
 import { toCssColor, type Argb } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { AssetImageWidget } from '../../../../base/widgets';
@@ -66,13 +67,11 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
     void copyWithToast(CommonPageUtil.getPhoneText(this.entity.memberMobile, this.widget.args.isErp), '手机号');
   };
 
-  /** The number dialog is open: a second tap (a double tap) opens no second one. */
-  private inputOpen = false;
-
   onModifyMobile = (): void => {
     FileLog.d(`${TAG} 点击修改手机号`, { tag: TAG });
-    if (this.inputOpen) return;
-    this.inputOpen = true;
+    // A second tap (a double tap) lands before the open dialog's barrier is drawn: it opens no second one. The
+    // dialog itself is the mark, not a flag of this card, so a dialog whose code never came leaves the tap working.
+    if (MyRouter.navigatorKey.liveEntries.some((e) => e.kind === 'overlay' && e.name === 'input')) return;
     DialogUtil.showInputDialog(this.context, {
       hint: ' 请输入会员新手机号',
       title: '修改会员手机号',
@@ -86,13 +85,7 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
         if (warning) ToastUtil.showWarning(warning);
         return warning === null;
       },
-      onConfirmPressed: (text) => {
-        this.inputOpen = false;
-        this.afterInput(text);
-      },
-      onCancelPressed: () => {
-        this.inputOpen = false;
-      },
+      onConfirmPressed: (text) => this.afterInput(text),
     });
   };
 
