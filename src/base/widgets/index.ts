@@ -111,3 +111,4 @@ export {
   type CommonAppBarProps,
   type BackIconProps,
 } from './common-app-bar';
+export { NestedScrollArea, type NestedScrollAreaProps } from './nested-scroll-area';

@@ -1,10 +1,9 @@
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { MyDateUtil } from '../../../base/date';
 import { CommonUtil } from '../../../base/utils';
-import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
-import { AssetImageWidget, CommonAppBar } from '../../../base/widgets';
+import { AssetImageWidget, CommonAppBar, NestedScrollArea } from '../../../base/widgets';
 import { genderText, GenderType } from '../../../controls/entity';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { MyCommonUtil } from '../../../core/utils';
@@ -108,9 +107,6 @@ export class MemberShoppingDetailPageState extends BasePageState<MemberShoppingD
     super.dispose();
   }
 
-  /** A list scrolling up takes the note and the member card away first (see `handOverInnerScroll`). */
-  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
-
   override externalCallback(): void {
     CommonUtil.backToTop(this.scroller);
   }
@@ -125,12 +121,7 @@ export class MemberShoppingDetailPageState extends BasePageState<MemberShoppingD
         appBar={<CommonAppBar title="购物情况" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />}
       >
         {/* A size container, so that a list takes the scroll area's height ("cqh") whatever the card's. */}
-        <div
-          ref={(el) => void (this.scroller = el)}
-          data-testid="member-shopping-scroll"
-          onScrollCapture={this.onInnerScroll}
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
-        >
+        <NestedScrollArea scrollerRef={(el) => void (this.scroller = el)} testId="member-shopping-scroll">
           <div style={{ ...AppTheme.subContentStyle12, padding: '8px 12px' }}>*以下展示该会员在导购处的购物情况</div>
           <MemberShoppingDetailHeaderView entity={w.entity} />
           {this.tabController ? (
@@ -145,7 +136,7 @@ export class MemberShoppingDetailPageState extends BasePageState<MemberShoppingD
               </div>
             ) : null,
           )}
-        </div>
+        </NestedScrollArea>
       </BaseScaffold>
     );
   }

@@ -1,10 +1,9 @@
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme, HelpIcon, toCssColor } from '../../../base/theme';
-import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
-import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
+import { CommonAppBar, MyAutoSizeText, NestedScrollArea } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { NetworkUtil } from '../../../core/network';
@@ -104,9 +103,6 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
     this.setState();
   };
 
-  /** A list scrolling up takes the head card away first (see `handOverInnerScroll`). */
-  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
-
   private getHeadChildWidget(label: string, value: string, color: number): ReactNode {
     return (
       <div key={label} data-testid="batch-head-cell" data-label={label} style={{ flex: 1, minWidth: 0, borderRadius: 8, padding: '10px 12px', background: toCssColor(color), display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -158,12 +154,7 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
       >
         {/* One scroll area: the head card scrolls away, the tab bar stays pinned, the shown list scrolls inside.
             A size container, so that a tab takes the area's height ("cqh") whatever the head's. */}
-        <div
-          ref={(el) => void (this.scroller = el)}
-          data-testid="batch-ranking-scroll"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
-          onScrollCapture={this.onInnerScroll}
-        >
+        <NestedScrollArea scrollerRef={(el) => void (this.scroller = el)} testId="batch-ranking-scroll">
           {this.getHeadWidget()}
           <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
             <CommonTabBar
@@ -183,7 +174,7 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
               </div>
             ) : null,
           )}
-        </div>
+        </NestedScrollArea>
       </BaseScaffold>
     );
   }

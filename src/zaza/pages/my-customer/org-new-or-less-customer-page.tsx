@@ -1,13 +1,12 @@
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { PinnedTabBar } from '../../common/widgets';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../base/utils/scroll-to-top';
-import { CommonAppBar, WidgetUtil } from '../../../base/widgets';
+import { CommonAppBar, NestedScrollArea, WidgetUtil } from '../../../base/widgets';
 import { MaxRangeType } from '../../../controls/date/date-types';
 import { getTopDateEntityList2 } from '../../../controls/date/top-date-presets';
 import { TabController } from '../../../controls/tab-bar';
@@ -192,9 +191,6 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
     }
   }
 
-  /** A list scrolling up takes the header away first (see `handOverInnerScroll`). */
-  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
-
   /** A double tap on the title: the header back into view. */
   override externalCallback(): void {
     const scroller = this.scroller;
@@ -255,16 +251,10 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this.dateBar.render()}
           {WidgetUtil.hDivider}
-          <div
-            ref={(el) => void (this.scroller = el)}
-            data-testid="new-or-less-scroll"
-            // A size container, so that a tab takes its height ("cqh") whatever the header's.
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
-            onScrollCapture={this.onInnerScroll}
-          >
+          <NestedScrollArea scrollerRef={(el) => void (this.scroller = el)} testId="new-or-less-scroll" style={{ height: undefined, flex: 1, minHeight: 0 }}>
             {this.header()}
             {this.body()}
-          </div>
+          </NestedScrollArea>
         </div>
       </BaseScaffold>
     );

@@ -1,4 +1,4 @@
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { PinnedTabBar } from '../../../common/widgets';
 import { BaseDataController } from '../../../../base/controller';
 import { isJsonMap } from '../../../../base/json';
@@ -6,9 +6,8 @@ import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { CommonBottomTabBarPage } from '../../../../base/tab-bar';
 import { AppTheme, AssetImageWidget, MyColors, toCssColor } from '../../../../base/theme';
-import { handOverInnerScroll } from '../../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
-import { CommonAppBar } from '../../../../base/widgets';
+import { CommonAppBar, NestedScrollArea } from '../../../../base/widgets';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { TabController } from '../../../../controls/tab-bar';
 import { NetworkUtil } from '../../../../core/network';
@@ -105,9 +104,6 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
     this.conditionChangedEvent();
   };
 
-  /** A list scrolling up takes the totals strip away first (see `handOverInnerScroll`). */
-  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
-
   /** A double tap on the title: the page back to its top, unless it is there. */
   override externalCallback(): void {
     const scroller = this.scroller;
@@ -164,12 +160,7 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
       >
         {/* One scroll area: the totals strip scrolls away, the tab bar stays pinned, the shown list scrolls inside.
             A size container, so that a tab takes the area's height ("cqh") whatever the strip's. */}
-        <div
-          ref={(el) => void (this.scroller = el)}
-          data-testid="distribution-scroll"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
-          onScrollCapture={this.onInnerScroll}
-        >
+        <NestedScrollArea scrollerRef={(el) => void (this.scroller = el)} testId="distribution-scroll">
           <div data-testid="distribution-strip">{this.cards()}</div>
           {tabs ? <PinnedTabBar controller={this.tabController} tabs={TAB_TITLES} height={TAB_BAR_HEIGHT} testId="distribution-tabs" /> : null}
           {this.pages.map((page, index) =>
@@ -179,7 +170,7 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
               </div>
             ) : null,
           )}
-        </div>
+        </NestedScrollArea>
       </BaseScaffold>
     );
   }

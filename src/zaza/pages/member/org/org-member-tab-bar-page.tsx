@@ -1,13 +1,12 @@
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../../../../base/page';
 import { MyRouter, RouteTransition } from '../../../../base/router';
 import { FontWeight, scaledFontSize } from '../../../../base/theme';
-import { handOverInnerScroll } from '../../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
-import { CommonAppBar, HelpToolTip, MyAutoSizeText } from '../../../../base/widgets';
+import { CommonAppBar, HelpToolTip, MyAutoSizeText, NestedScrollArea } from '../../../../base/widgets';
 import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
@@ -219,9 +218,6 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
   /** The one scroll area of the page inside another page; none with an app bar. */
   scroller: HTMLDivElement | null = null;
 
-  /** A list scrolling up takes the header away first (see `handOverInnerScroll`). */
-  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
-
   /** A double tap on the owner's title: the header back into view. */
   override externalCallback(): void {
     const scroller = this.scroller;
@@ -303,15 +299,10 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
     // container, so that a tab takes its height ("cqh") whatever the header's.
     return (
       <BaseScaffold testId="org-member-tab-bar-page">
-        <div
-          ref={(el) => void (this.scroller = el)}
-          data-testid="org-member-scroll"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
-          onScrollCapture={this.onInnerScroll}
-        >
+        <NestedScrollArea scrollerRef={(el) => void (this.scroller = el)} testId="org-member-scroll">
           {this.header()}
           {this.body()}
-        </div>
+        </NestedScrollArea>
       </BaseScaffold>
     );
   }

@@ -1,6 +1,5 @@
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { AppTheme } from '../../../../base/theme';
-import { handOverInnerScroll } from '../../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
 import { ExpansionText } from '../../../../controls/expansion';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -11,6 +10,7 @@ import { openOnce, TaskBarButton } from './communicate-list-screen';
 import { TAB_BAR_HEIGHT, WaitTaskTabsPageState } from './communicate-tab-pages';
 import type { TaskScope } from './member-task-list-params';
 import { CommunicateListPage } from './member-task-lists';
+import { NestedScrollArea } from '../../../../base/widgets';
 
 /**
  * The waiting members of one activity (ERP: one task batch), for a store in
@@ -103,8 +103,6 @@ export class CommunicatePageState extends WaitTaskTabsPageState<CommunicateListP
     super.externalCallback();
   }
 
-  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
-
   getBodyWidget(): ReactNode {
     const bar = this.tabBar(this.memberFilterButton());
     if (!this.hasDescription) {
@@ -117,12 +115,7 @@ export class CommunicatePageState extends WaitTaskTabsPageState<CommunicateListP
     }
     // One scroll area: the description scrolls away, the tab bar stays, the current list scrolls inside.
     return (
-      <div
-        ref={(el) => void (this.scroller = el)}
-        data-testid="communicate-scroll"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
-        onScrollCapture={this.onInnerScroll}
-      >
+      <NestedScrollArea scrollerRef={(el) => void (this.scroller = el)} testId="communicate-scroll">
         <div data-testid="communicate-description" style={{ background: '#FFFFFF', padding: '10px 12px', marginBottom: 8 }}>
           <div style={{ background: '#F7F8FA', borderRadius: 6, padding: '8px 10px' }}>
             <ExpansionText text={this.args.activity.activityDesc} textStyle={AppTheme.contentStyle13} toggleBelow={false} toggleAsButton={false} />
@@ -130,7 +123,7 @@ export class CommunicatePageState extends WaitTaskTabsPageState<CommunicateListP
         </div>
         {bar == null ? null : <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{bar}</div>}
         {this.tabPages(bar == null ? '100cqh' : `calc(100cqh - ${TAB_BAR_HEIGHT}px)`)}
-      </div>
+      </NestedScrollArea>
     );
   }
 }
