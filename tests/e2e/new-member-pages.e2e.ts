@@ -137,6 +137,15 @@ describe('the new-member split and repurchases in Chromium', () => {
 });
 
 describe('empty new-member reports in Chromium', () => {
+  it('"新客发展" of a period without new members draws the trend of every day at 0, not a retry', async () => {
+    await openNewMembers('user', 'new-member-empty-daily');
+    const development = screen().getByTestId('new-member-development');
+    const trend = development.getByTestId('new-member-trend');
+    await trend.getByTestId('new-member-trend-chart').waitFor();
+    await expect(trend.getByTestId('reload-button').count()).resolves.toBe(0);
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
   it('each split says it has no new members and asks again on a tap; an empty ranking keeps its header', async () => {
     const { requests } = await openNewMembers('org', 'new-member-ranking-empty');
     await tabBar().getByRole('tab', { name: '新客构成' }).click();

@@ -28,7 +28,9 @@ export interface ListLoadingContentOptions extends LoadingContentViewOptions {
  * then `finishLoadMoreData`. Any page of fewer than 12 records ends the
  * paging (12 or more let the user pull once more), and an empty further
  * page also toasts "没有更多数据了"; a failed request calls `loadDataError`
- * before its finish call.
+ * before its finish call. (A shorter description of the app has every page
+ * of fewer than 12 toast "没有更多数据了"; the paging's own rule toasts only
+ * for an empty one, as a short last page already shows where the list ends.)
  */
 export abstract class DataListController<T> extends ChangeNotifier {
   /** Made by the refreshing builders on their first build. */

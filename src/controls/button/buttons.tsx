@@ -182,6 +182,8 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
     useGrayStyle = true,
   } = props;
   // Own content sits in the given padding, else the count's; unlike a count's bubble it keeps its size whatever the text size.
+  // (Another description of this button has the default padding grow with the user's text size here too; the
+  // button's own drawing rule draws its own content unscaled, padding and all.)
   const contentPadding = countBadgePadding(count, badgePadding);
   const ripple = useInkRipple(onPressed != null);
   const image = <UrlImageWidget url={imageUrl} width={imageSize} height={imageSize} circleAvatar={false} placeholderImageName={placeholderImageName} />;

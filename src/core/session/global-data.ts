@@ -513,7 +513,12 @@ export class GlobalData {
     this.startServerInfoTimer();
   }
 
-  /** Starts the idle check; opening a page counts as an operation. */
+  /**
+   * Starts the idle check; opening a page counts as an operation. (A shorter
+   * description of the app has the check log out after 8 hours "without any
+   * operation" in every edition; the session's own rule counts page openings,
+   * not taps, and the supplier and partner editions have no idle logout.)
+   */
   startOperateStatusTimer(): void {
     this.stopOperateStatusTimer();
     this.lastOperateTimestamp = nowSeconds();

@@ -17,6 +17,13 @@ import type { ServiceBoxEntity, ServiceSubCategoryEntity } from './service-verif
  * Amounts of the verification services arrive in ten-thousandths of a yuan;
  * they are turned into yuan exactly (decimal.js) before they are shown or
  * computed with.
+ *
+ * Another description of the verification pages names some of these fields
+ * otherwise (serviceCardType, cardPayTypeName, unitName, isDayLimited,
+ * validDate; a record's value, amountNum and officeId; and, in
+ * service-verification-entity.ts, a box goods' isChecked and
+ * thisUsedNumber); the names here are the card model's own, which every
+ * store page reads. The JSON keys are the same either way.
  */
 
 /** The kind of card by its pay type. */

@@ -28,7 +28,10 @@ export const TRACE_SOURCE_BUSINESS_NAMES: ReadonlyMap<string, string> = new Map(
  * One goods of the tenant's catalogue as the device keeps it, in the main
  * database's collection "ErpGoodsEntity". A goods is identified by its goods
  * code with its company: one record per pair, a later one replacing it. Its
- * prices and every goods-line working field are never stored.
+ * prices but the member price, and every goods-line working field, are never
+ * stored (a shorter description of the app lists prices among the stored
+ * fields; the catalogue's own schema keeps only the member price, as the
+ * other prices are asked of the server for each bill).
  */
 export class ErpGoodsEntity extends MixinOrderGoodsLimit(
   MixinCommonGoodsPriceEntity(

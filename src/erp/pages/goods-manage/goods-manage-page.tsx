@@ -412,6 +412,9 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this.companyText ? <CommonSwitchWidget controller={this.companyText} imageName="icon_business_card_company" imageSize={18} onPressed={this.onChooseCompany} /> : null}
+          {/* With the match switch the bar shows no "搜索" button (its own rule: only with
+              enableMatchModeSearchButton). Another description of this page lists "搜索" beside the
+              switch; the bar's rule is kept. */}
           {new ScanSearchBar(false, this.isFuzzyMatching, this.onSearch, {
             textEditingController: this.searchController,
             height: 50,

@@ -66,18 +66,28 @@ describe('the new-member development page state', () => {
     expect(state.trend.value?.series[0].valueList[1].value).toBe(4);
   });
 
-  it('each block fails alone; an indicator reply that is no map and an empty daily reply are failures', () => {
+  it('each block fails alone; an indicator reply that is no map and a daily reply that is no list are failures', () => {
     const calls = server();
     const { state } = started();
     firstLoad();
     of(calls, 'queryNewcomerInfo')[0].fail('会员数据服务异常', { code: '9500' });
     of(calls, 'queryOverviewOfMsIndicators')[0].reply([]);
-    of(calls, 'queryDailyNewcomerList')[0].reply([]);
+    of(calls, 'queryDailyNewcomerList')[0].reply(null);
     expect([state.targets.isLoadError, state.indicators.isLoadError, state.trend.isLoadError]).toEqual([true, true, true]);
-    state.trend.reloadData();
-    void state.loadDailyNewcomerListData();
-    of(calls, 'queryDailyNewcomerList')[1].reply(null);
-    expect([state.trend.isLoadError, state.trend.value]).toEqual([true, undefined]);
+    expect(state.trend.value).toBeUndefined();
+  });
+
+  it('an empty daily list is a period without new members: three series of 0, one point a day, no error', () => {
+    const calls = server();
+    const { state } = started();
+    firstLoad();
+    of(calls, 'queryDailyNewcomerList')[0].reply([]);
+    expect(state.trend.isLoadError).toBe(false);
+    expect(state.trend.value?.series.map((s) => [s.valueList.length, s.valueList.every((p) => p.value === 0)])).toEqual([
+      [31, true],
+      [31, true],
+      [31, true],
+    ]);
   });
 
   it.each([[{ records: [] }], [null], ['']])('a daily reply that is no list (%j) puts the trend into its error state', (reply) => {

@@ -107,7 +107,10 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
     const [start, end] = [this.startDate, this.endDate];
     return this.post('daily', 'queryDailyNewcomerList', '每日新客概况', {
       onSuccess: (data) => {
-        if (!Array.isArray(data) || data.length === 0) {
+        // An empty list is a period without new members: the trend of 0 for each day, not a failure. Another
+        // description of the page puts an empty reply into the error view too; the loader's own rule fails only
+        // a reply that is no list.
+        if (!Array.isArray(data)) {
           this.trend.loadDataError({ resetLoadData: true });
           return;
         }

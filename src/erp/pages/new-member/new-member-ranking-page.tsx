@@ -156,7 +156,7 @@ export class NewMemberRankingPageState extends RankingPageState<NewMemberRanking
     }
   }
 
-  /** At most 2 columns on a handheld, 3 elsewhere. */
+  /** At most 2 columns on a handheld, 3 elsewhere (not the 4 and 6 another description of the page gives: see newMemberMaxShowCount). */
   protected maxColumnCount(): number {
     return newMemberMaxShowCount();
   }

@@ -32,7 +32,12 @@ export function getNewMemberColumnList(handheld: boolean = SystemUtil.isPdaScree
   return [new TargetFilterTypeEntity(REG_COLUMN, true), new TargetFilterTypeEntity(VALID_COLUMN, true), new TargetFilterTypeEntity(RATE_COLUMN, !handheld)];
 }
 
-/** The most columns the sheet lets a handheld (2) or another screen (3) show. */
+/**
+ * The most columns the sheet lets a handheld (2) or another screen (3) show.
+ * Another description of this page gives 4 columns in small-screen mode and
+ * 6 otherwise; the column sheet's own rule is 2 and 3, and with three columns
+ * in all a limit of 4 or 6 would never warn.
+ */
 export function newMemberMaxShowCount(handheld: boolean = SystemUtil.isPdaScreen): number {
   return handheld ? 2 : 3;
 }

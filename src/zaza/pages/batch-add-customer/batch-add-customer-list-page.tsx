@@ -196,6 +196,9 @@ export class BatchAddCustomerListPageState extends BatchListState<BatchAddCustom
       <BatchListScaffold state={this} testId="batch-add-customer-list-page" title="客户明细">
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
+            {/* An empty box never reaches onSearch: the shared bar's own rule warns "输入不能为空" from its
+                button and says nothing from the keyboard. Another description of this page has an empty
+                box answered "请输入合法的手机号"; the bar's rule is kept, as on every other list. */}
             <CommonSearchBar
               controller={this.textManager.controller}
               focusNode={this.textManager.focusNode}

@@ -261,7 +261,11 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     return async (value, isInput) => this.onOperateNumChangeVerify(value, isInput);
   }
 
-  /** Steps always pass; a typed value the line's rule refuses does not (the line shows its message). */
+  /**
+   * Steps always pass; a typed value the line's rule refuses does not (the line shows its message).
+   * Another description of the requisition line has a stepped count checked as well; the line
+   * frame's own rule lets every step pass, and a count out of its rule still shows its text under the field.
+   */
   onOperateNumChangeVerify(value: number, isInput: boolean): boolean {
     if (!isInput) return true;
     return !this.goods.isInvalidNumber(value, true);

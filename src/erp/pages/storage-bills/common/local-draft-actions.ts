@@ -37,9 +37,12 @@ export const LocalDraftActions = {
 
   /**
    * After a change of lines: a local draft is stored again (anything else is
-   * not stored). Whether the draft is current. `changed`: what the change
-   * touched, journaled first in this task (a line control's change, whose
-   * store may land after the page went); a caller that journaled it already
+   * not stored: a shorter description of the app keeps a draft of every bill
+   * after each change, but a new, server-draft or rejected bill is stored only
+   * by "暂存本地", once the server has given it a number). Whether the draft
+   * is current. `changed`: what the change touched, journaled first in this
+   * task (a line control's change, whose store may land after the page
+   * went); a caller that journaled it already
    * leaves it out. `change`: sets what this store alone writes (a renewed
    * number), which the bill takes once the store has landed.
    */

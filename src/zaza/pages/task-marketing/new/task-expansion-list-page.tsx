@@ -185,6 +185,8 @@ export abstract class TaskExpansionListPageState<W extends TaskExpansionListPage
     if (!this.mounted || !this.hasFirstLoad) return false;
     // The very map in force: a tab that becomes current is handed the filter it already holds. A
     // filter confirmed again in the drawer is a new map and reloads, even with the same entries.
+    // Another description of these lists has the same filter confirmed again not reload; the
+    // filter change's own rule compares the very map, so it reloads.
     if (condition === (this.conditionController.value ?? null)) return false;
     if (!this.canLoadData()) return false;
     this.conditionController.setData(condition);
