@@ -56,8 +56,7 @@ const MATERIAL_TEXT_KEYS_BEFORE_PAGE_NAME = [
   'welcomeMiniprogramPage',
 ] as const;
 
-const MATERIAL_TEXT_KEYS_AFTER_PAGE_NAME = [
-  'welcomeMiniprogramJumpUrl',
+const MATERIAL_TEXT_KEYS_AFTER_JUMP_URL = [
   'mediaFileUrl',
   'paperAbstract',
   'author',
@@ -106,8 +105,12 @@ export class MaterialVoEntity extends JsonConvert {
    * material from a material content; not part of the JSON form.
    */
   welcomeMiniprogramPageName = '';
-  /** Empty until the server sends one; the material pages then ask for it. */
-  welcomeMiniprogramJumpUrl = '';
+  /**
+   * None until the server sends one, and written back as null then: the
+   * server tells a material without a jump address from one with an empty
+   * address. The material pages ask for it while it is none or empty.
+   */
+  welcomeMiniprogramJumpUrl: string | null = null;
   mediaFileUrl = '';
   paperAbstract = '';
   author = '';
@@ -126,7 +129,8 @@ export class MaterialVoEntity extends JsonConvert {
 
   static readonly jsonSchema = JsonSchema.define<MaterialVoEntity>((f) => [
     ...MATERIAL_TEXT_KEYS_BEFORE_PAGE_NAME.map((key) => f.string(key)),
-    ...MATERIAL_TEXT_KEYS_AFTER_PAGE_NAME.map((key) => f.string(key)),
+    f.string('welcomeMiniprogramJumpUrl', { nullable: true }),
+    ...MATERIAL_TEXT_KEYS_AFTER_JUMP_URL.map((key) => f.string(key)),
     f.recordList('mmMaterialContentVoList', () => MaterialContentVoEntity),
   ]);
 }
