@@ -106,9 +106,10 @@ export class MaterialVoEntity extends JsonConvert {
    */
   welcomeMiniprogramPageName = '';
   /**
-   * None until the server sends one, and written back as null then: the
-   * server tells a material without a jump address from one with an empty
-   * address. The material pages ask for it while it is none or empty.
+   * The one text of a material that starts as none instead of empty text:
+   * a material the reply gave no jump address is written back with null
+   * here, not with "". The share asks the server for an address while this
+   * is none or empty, and keeps the answer.
    */
   welcomeMiniprogramJumpUrl: string | null = null;
   mediaFileUrl = '';
