@@ -96,10 +96,15 @@ describe('FeedbackVoEntity, GoodsEntity, MaterialVoEntity', () => {
     expect(material.mmMaterialContentVoList[0].fileSize).toBe('2048');
   });
 
-  it('a material without a mini-program jump address holds an empty text and writes it, as every text of the material', () => {
-    const material = new MaterialVoEntity().fromJson({ id: 'M1', welcomeMiniprogramJumpUrl: null });
-    expect([material.welcomeMiniprogramJumpUrl, material.welcomeMiniprogramUrl]).toEqual(['', '']);
+  it.each([
+    ['a reply without the key', {}],
+    ['a reply with null', { welcomeMiniprogramJumpUrl: null }],
+  ])('a material from %s has no mini-program jump address and writes it back as null, its other texts as empty text', (_name, reply) => {
+    const material = new MaterialVoEntity().fromJson({ id: 'M1', ...reply });
+    expect([material.welcomeMiniprogramJumpUrl, material.welcomeMiniprogramUrl]).toEqual([null, '']);
     const written = material.toJson();
-    expect(MATERIAL_KEYS.filter((k) => k !== 'mmMaterialContentVoList' && written[k] !== (k === 'id' ? 'M1' : ''))).toEqual([]);
+    expect(written.welcomeMiniprogramJumpUrl).toBeNull();
+    const texts = MATERIAL_KEYS.filter((k) => k !== 'mmMaterialContentVoList' && k !== 'welcomeMiniprogramJumpUrl');
+    expect(texts.filter((k) => written[k] !== (k === 'id' ? 'M1' : ''))).toEqual([]);
   });
 });

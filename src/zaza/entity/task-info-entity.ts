@@ -56,8 +56,7 @@ const MATERIAL_TEXT_KEYS_BEFORE_PAGE_NAME = [
   'welcomeMiniprogramPage',
 ] as const;
 
-const MATERIAL_TEXT_KEYS_AFTER_PAGE_NAME = [
-  'welcomeMiniprogramJumpUrl',
+const MATERIAL_TEXT_KEYS_AFTER_JUMP_URL = [
   'mediaFileUrl',
   'paperAbstract',
   'author',
@@ -106,8 +105,13 @@ export class MaterialVoEntity extends JsonConvert {
    * material from a material content; not part of the JSON form.
    */
   welcomeMiniprogramPageName = '';
-  /** Empty until the server sends one; the material pages then ask for it. */
-  welcomeMiniprogramJumpUrl = '';
+  /**
+   * The one text of a material that starts as none instead of empty text:
+   * a material the reply gave no jump address is written back with null
+   * here, not with "". The share asks the server for an address while this
+   * is none or empty, and keeps the answer.
+   */
+  welcomeMiniprogramJumpUrl: string | null = null;
   mediaFileUrl = '';
   paperAbstract = '';
   author = '';
@@ -126,7 +130,8 @@ export class MaterialVoEntity extends JsonConvert {
 
   static readonly jsonSchema = JsonSchema.define<MaterialVoEntity>((f) => [
     ...MATERIAL_TEXT_KEYS_BEFORE_PAGE_NAME.map((key) => f.string(key)),
-    ...MATERIAL_TEXT_KEYS_AFTER_PAGE_NAME.map((key) => f.string(key)),
+    f.string('welcomeMiniprogramJumpUrl', { nullable: true }),
+    ...MATERIAL_TEXT_KEYS_AFTER_JUMP_URL.map((key) => f.string(key)),
     f.recordList('mmMaterialContentVoList', () => MaterialContentVoEntity),
   ]);
 }

@@ -251,7 +251,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
     const material = this.widget.material;
     const shown = this.prepare();
     let jumpUrl = material.welcomeMiniprogramJumpUrl;
-    if (jumpUrl === '') {
+    if (!jumpUrl) {
       if (this.busy) return;
       this.busy = true;
       let reply: unknown = undefined;
