@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { ensureDevCertificate } from './devserver/cert.ts';
+import { portNoticePlugin } from './devserver/port-notice.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 import { bundledImagesPlugin } from './scripts/images/vite-plugin.ts';
 import { accessCodeDigestSettings } from './scripts/settings/access-codes.ts';
@@ -71,6 +72,7 @@ export default defineConfig(async ({ command, mode }) => {
       react(),
       earlyStart({ root: import.meta.dirname, editions: EDITIONS }),
       fakeTenantPlugin(),
+      portNoticePlugin(),
       excelWithoutRequire(),
       bundledImagesPlugin({ signInPictures: SIGN_IN_PICTURES }),
       startPreloads(START),
@@ -126,6 +128,7 @@ export default defineConfig(async ({ command, mode }) => {
     },
     // The script sandbox's worker loads the engine with a dynamic import: a module worker keeps it a chunk.
     worker: { format: 'es' as const },
+    // A taken port moves the dev server on to the next free one, which it then says (devserver/port-notice.ts).
     server: { port: 5173, strictPort: false, https },
     preview: { port: 4173, strictPort: false, https },
   };

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { RouteContext } from '../page';
 import { MyRouter } from '../router';
 import {
@@ -29,6 +29,12 @@ const SHADOW_COLOR: Argb = 0xffe8e8e8;
 /** The back arrow is drawn at three pixels a point: 30 × 54 pixels are 10 × 18. */
 const BACK_ICON_WIDTH = 10;
 const BACK_ICON_HEIGHT = 18;
+
+/**
+ * The colour an app bar draws its back button, caption and actions in, for the controls of its `bottom`
+ * (a tab bar on the bar draws its labels as the bar draws its own).
+ */
+export const AppBarContentColor = createContext<Argb | null>(null);
 
 /** Props of {@link BackIcon}. */
 export interface BackIconProps extends Omit<AssetImageWidgetProps, 'name' | 'package' | 'color'> {
@@ -358,7 +364,7 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
           ))}
         </div>
       </div>
-      {bottom}
+      {bottom != null ? <AppBarContentColor.Provider value={contentColor}>{bottom}</AppBarContentColor.Provider> : null}
     </header>
   );
 }

@@ -103,6 +103,7 @@ export {
   type Clip,
 } from './clickable-container';
 export {
+  AppBarContentColor,
   CommonAppBar,
   BackIcon,
   commonAppBarLeadingWidth,

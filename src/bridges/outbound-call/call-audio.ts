@@ -65,6 +65,8 @@ export class BrowserCallAudio implements CallAudio {
   private playContext: AudioContext | null = null;
   private playAt = 0;
   private muted = false;
+  /** Counts the starts and stops of the recording, so that a start overtaken by either gives up. */
+  private recordingStart = 0;
 
   async requestMicrophonePermission(): Promise<boolean> {
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
@@ -79,20 +81,38 @@ export class BrowserCallAudio implements CallAudio {
   }
 
   async startRecording(sampleRate: number, onChunk: (bytes: Uint8Array) => void): Promise<void> {
-    await this.stopRecording();
-    this.stream = await navigator.mediaDevices.getUserMedia({ audio: { echoCancellation: true, noiseSuppression: true } });
+    // The call may end while the browser still grants the microphone or loads the recorder (the
+    // customer refuses, the line fails, the guide hangs up right after the ring): a stop or a
+    // newer start in the meantime makes this start give up what it got at once.
+    const start = ++this.recordingStart;
+    const current = () => this.recordingStart === start;
+    await this.closeRecording();
+    if (!current()) return;
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: { echoCancellation: true, noiseSuppression: true } });
+    if (!current()) {
+      for (const track of stream.getTracks()) track.stop();
+      return;
+    }
+    this.stream = stream;
     const context = new AudioContext();
     this.recordContext = context;
     const url = URL.createObjectURL(new Blob([RECORDER_WORKLET], { type: 'text/javascript' }));
     try {
       await context.audioWorklet.addModule(url);
+    } catch (error) {
+      if (!current()) return;
+      // A microphone with no recorder behind it would stay on for nothing until the call ends.
+      await this.closeRecording();
+      throw error;
     } finally {
       URL.revokeObjectURL(url);
     }
+    // The stop came while the recorder loaded: it has stopped the track and closed the context.
+    if (!current()) return;
     const node = new AudioWorkletNode(context, 'pcm-recorder', { processorOptions: { sampleRate } });
     node.port.onmessage = (event: MessageEvent<Uint8Array>) => onChunk(event.data);
     node.port.postMessage({ mute: this.muted });
-    context.createMediaStreamSource(this.stream).connect(node);
+    context.createMediaStreamSource(stream).connect(node);
     this.recorder = node;
     await context.resume().catch(() => undefined);
   }
@@ -122,6 +142,12 @@ export class BrowserCallAudio implements CallAudio {
   }
 
   async stopRecording(): Promise<void> {
+    // A start still under way ends too, whatever step it waits on.
+    this.recordingStart++;
+    await this.closeRecording();
+  }
+
+  private async closeRecording(): Promise<void> {
     this.recorder?.port.close();
     this.recorder?.disconnect();
     this.recorder = null;

@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
-import { Fragment, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useNotifier } from '../../base/controller';
-import { type Argb, AssetImageWidget, cssExtent, FontWeight, MyColors, nativeAttributes, type NativeProps, scaledFontSize, textScalingStyle, type TextStyle, toCssColor } from '../../base/theme';
-import { MyVerticalDivider } from '../../base/widgets';
+import { type Argb, AssetImageWidget, cssExtent, FontWeight, MyColors, nativeAttributes, type NativeProps, scaledFontSize, textScalingStyle, type TextStyle, toCssColor, withAlpha } from '../../base/theme';
+import { AppBarContentColor, MyVerticalDivider } from '../../base/widgets';
 import { TabController } from './tab-controller';
 import './common-tab-bar.css';
 
@@ -45,9 +45,15 @@ export interface CommonTabBarProps extends NativeProps {
   labelStyle?: TextStyle | null;
   /** The other labels (size 16 unless given). */
   unselectedLabelStyle?: TextStyle | null;
-  /** The selected label and the underline: brand unless given. */
+  /** The selected label and the underline: brand unless given (or `onAppBar`). */
   labelColor?: Argb | null;
   unselectedLabelColor?: Argb | null;
+  /**
+   * The bar stands on an app bar (its `bottom`): unless given, the selected label and the underline take the
+   * colour the app bar draws its own captions in, the other labels a lighter shade of it. The brand and dark
+   * grey of a bar on white would vanish on the blue bar.
+   */
+  onAppBar?: boolean;
   /** Around each label (5 left and right unless given). */
   labelPadding?: { left?: number; right?: number } | null;
   /** The underline's length (24). */
@@ -64,6 +70,10 @@ export interface CommonTabBarProps extends NativeProps {
 }
 
 const INDICATOR_THICKNESS = 2.5;
+/** The blue app bar's captions, for a bar said to stand on an app bar that is not one. */
+const APP_BAR_CONTENT_COLOR: Argb = 0xffffffff;
+/** The unselected labels on an app bar: 70 % of the selected colour. */
+const UNSELECTED_ON_APP_BAR_ALPHA = 179;
 const DEFAULT_LABEL_STYLE: TextStyle = { fontSize: scaledFontSize(16) };
 
 /**
@@ -79,6 +89,7 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
     unselectedLabelStyle,
     labelColor,
     unselectedLabelColor,
+    onAppBar = false,
     labelPadding,
     indicatorWidth = 24,
     insets,
@@ -93,8 +104,10 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
   // A tap reports its tab, the selected one too (the page may act again on it); a change by the
   // keyboard's arrows reports the tab it moved to.
   const changedByTap = useRef(false);
-  const selectedColor = labelColor ?? MyColors.mainColor;
-  const otherColor = unselectedLabelColor ?? MyColors.titleColor;
+  const appBarColor = useContext(AppBarContentColor);
+  const barColor = onAppBar ? (appBarColor ?? APP_BAR_CONTENT_COLOR) : null;
+  const selectedColor = labelColor ?? barColor ?? MyColors.mainColor;
+  const otherColor = unselectedLabelColor ?? (barColor != null ? withAlpha(barColor, UNSELECTED_ON_APP_BAR_ALPHA) : MyColors.titleColor);
   // The underline is sized to the label: antd-mobile centres it on the tab's content, its label padding left out.
   const shift = ((insets?.left ?? 0) - (insets?.right ?? 0)) / 2;
   const vars = {

@@ -146,7 +146,7 @@ export class TestPage2State extends BaseWidgetState<TestPage2> implements TestPa
             customLeadingWidth={56}
             actionText="首页"
             onActionPressed={() => leaveToMainPage(this.context)}
-            bottom={<CommonTabBar data-testid="test2-tabs" controller={this.tabController} tabs={[...TEST_PAGE2_TABS]} />}
+            bottom={<CommonTabBar data-testid="test2-tabs" controller={this.tabController} tabs={[...TEST_PAGE2_TABS]} onAppBar />}
           />
         }
       >

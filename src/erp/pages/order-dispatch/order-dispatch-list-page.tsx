@@ -294,7 +294,7 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             bottom={
               <div data-testid="dispatch-status-tabs">
-                <CommonTabBar controller={this.tabController} tabs={this.dispatchStatusList.map((s) => s.label)} />
+                <CommonTabBar controller={this.tabController} tabs={this.dispatchStatusList.map((s) => s.label)} onAppBar />
               </div>
             }
           />
