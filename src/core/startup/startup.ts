@@ -237,6 +237,11 @@ export class Startup {
     fileLog(line, tag);
   }
 
+  /** An error line for the daily file log, also on the console's error log. */
+  static fileLogError(line: string, tag = TAG): void {
+    fileLogError(line, tag);
+  }
+
   /**
    * The base utilities that need no consent: toasts, list refresh defaults,
    * the screen information, the shared services' addresses, the routes,
