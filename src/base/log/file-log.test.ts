@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../files/file-store';
-import { FileLog } from './file-log';
+import { EARLY_LINES_MAX, FileLog, earlyDroppedLine } from './file-log';
 import { MXLogger, decryptLogFile, logFileDay } from './mx-logger';
 import { Log } from './log';
 
@@ -36,13 +36,24 @@ describe('FileLog', () => {
     expect(cipher.iv).toHaveLength(16);
   });
 
-  it('drops writes before init: no file, no latest path', async () => {
-    FileLog.d('早到的一行');
+  it('keeps the lines written before init and writes them first, in order, with their own times, once it opens', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 2, 8, 0, 0, 100));
+    const settingsRead = { password: 'pw-3344', step: '读设置' };
+    FileLog.d('早到的一行', { tag: 'Startup' });
+    FileLog.e(settingsRead, { tag: 'Startup' });
     expect(FileLog.path).toBe('');
     expect(await FileLog.latestFilePath()).toBeNull();
+    vi.setSystemTime(new Date(2025, 0, 2, 8, 0, 5, 100));
     await FileLog.init(cipher);
+    FileLog.i('打开之后');
     await FileLog.flush();
-    expect(await FileStore.list(DIR)).toEqual([]);
+    const text = await fileText('2025_01_02.log');
+    expect(text.split('\n').filter(Boolean)).toEqual([
+      '2025-01-02 08:00:00.100 D [Startup]: 早到的一行',
+      '2025-01-02 08:00:00.100 E [Startup]: {password: ******, step: 读设置}',
+      '2025-01-02 08:00:05.100 I 打开之后',
+    ]);
   });
 
   it('writes tagged, masked lines into the day\'s file, encrypted so that only the settings read it', async () => {
@@ -146,6 +157,45 @@ describe('MXLogger retention', () => {
     const path = `${DIR}/${logFileDay(Date.now())}.log`;
     await FileStore.append(path, new Uint8Array([0, 0, 0, 40, 1, 2, 3]));
     expect(await fileText(`${logFileDay(Date.now())}.log`)).toContain('完整的一批');
+  });
+});
+
+describe('lines before the opening', () => {
+  const todaysLines = async () => (await fileText(`${logFileDay(Date.now())}.log`)).split('\n').filter(Boolean).map((l) => l.slice(24));
+
+  it('keeps the newest of too many, after a line saying how many went', async () => {
+    for (let i = 0; i < EARLY_LINES_MAX + 3; i++) FileLog.d(`第${i}行`);
+    expect(FileLog.earlyLineCount).toBe(EARLY_LINES_MAX);
+    await FileLog.init(cipher);
+    await FileLog.flush();
+    const lines = await todaysLines();
+    expect(lines).toHaveLength(EARLY_LINES_MAX + 1);
+    expect(lines[0]).toBe(`W [FileLog]: ${earlyDroppedLine(3)}`);
+    expect(lines[1]).toBe('D 第3行');
+    expect(lines.at(-1)).toBe(`D 第${EARLY_LINES_MAX + 2}行`);
+  });
+
+  it.each([
+    ['closed before it opens (the app went to another window)', async () => {
+      await FileLog.close();
+      await FileLog.init(cipher);
+    }],
+    ['its opening fails', async () => {
+      await expect(FileLog.init({ key: 'short', iv: cipher.iv })).rejects.toThrow();
+    }],
+    ['closed while it opens', async () => {
+      const opening = FileLog.init(cipher);
+      await FileLog.close();
+      await opening;
+    }],
+  ])('a log that does not open keeps nothing: %s', async (_case, neverOpens) => {
+    FileLog.d('早到的一行');
+    await neverOpens();
+    FileLog.d('之后的一行');
+    expect(FileLog.isInitialised).toBe(false);
+    expect(FileLog.earlyLineCount).toBe(0);
+    await FileLog.flush();
+    expect(await FileStore.list(DIR)).toEqual([]);
   });
 });
 

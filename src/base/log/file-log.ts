@@ -12,26 +12,68 @@ export const FILE_LOG_FOLDER = 'FileLog';
 const MAX_DISK_AGE_SECONDS = 1_296_000;
 const MAX_DISK_SIZE_BYTES = 20_971_520;
 
+/** The most lines kept for the log before it opens; past it the oldest go. */
+export const EARLY_LINES_MAX = 500;
+/** The fixed line written first in place of kept lines that went: a count only. */
+export const earlyDroppedLine = (count: number) => `(${count} earlier lines dropped: more were written before the file log opened than are kept)`;
+
+/**
+ * A line written before the log opened. A value that is not text waits as
+ * it is, to be masked as a value once the redaction is here: its text alone
+ * could no longer be told apart.
+ */
+interface EarlyLine {
+  readonly time: number;
+  readonly level: number;
+  readonly message: unknown;
+  readonly tag: string | undefined;
+}
+
+/** Before the opening lines are kept for it; open they go to the file; shut (closed, or failed to open) they are dropped. */
+type LogState = 'early' | 'open' | 'shut';
+
 /**
  * The app's file log: every subsystem writes through `FileLog.d/i/w/e`.
- * Until {@link FileLog.init} has finished every write is dropped.
+ * The log opens after the first screen (its logger, cipher and redaction
+ * are not on the first screen's road), so what the start writes before
+ * that is kept, up to {@link EARLY_LINES_MAX} lines, and written first, in
+ * its order and with its own times, once {@link FileLog.init} has opened
+ * it. A log that will not open in this window ({@link FileLog.close}, a
+ * failed opening) drops the kept lines and every later one.
  */
 export class FileLog {
   private static logger: MXLogger | undefined;
-  private static initialised = false;
+  private static state: LogState = 'early';
+  private static early: EarlyLine[] = [];
+  private static earlyDropped = 0;
 
   /** Opens the log in "FileLog" of the common documents directory; the key and IV are build settings. */
   static async init(settings: FileLogCipherSettings, opts: Partial<MXLoggerOptions> = {}): Promise<void> {
-    // No line is written unredacted: without the redaction's code the log stays shut.
-    const [{ MXLogger }, redacting] = await Promise.all([import('./mx-logger'), LogRedaction.load()]);
-    if (!redacting) throw new Error("the log's redaction did not load");
-    const logger = await MXLogger.initialize({ directory: `${COMMON_DOC_ROOT}/${FILE_LOG_FOLDER}`, ...opts, ...settings });
+    // A window that has handed the app on keeps no log of its own.
+    if (FileLog.state === 'shut') return;
+    let logger: MXLogger;
+    try {
+      // No line is written unredacted: without the redaction's code the log stays shut.
+      const [{ MXLogger }, redacting] = await Promise.all([import('./mx-logger'), LogRedaction.load()]);
+      if (!redacting) throw new Error("the log's redaction did not load");
+      logger = await MXLogger.initialize({ directory: `${COMMON_DOC_ROOT}/${FILE_LOG_FOLDER}`, ...opts, ...settings });
+    } catch (error) {
+      // Nothing will take the kept lines: they go rather than wait for the page's life.
+      FileLog.shut();
+      throw error;
+    }
+    // Closed while the logger's code came (the app went to another window).
+    if (FileLog.isShut) {
+      logger.close();
+      return;
+    }
     FileLog.logger?.close();
     FileLog.logger = logger;
     logger.setMaxDiskAge(MAX_DISK_AGE_SECONDS);
     logger.setMaxDiskSize(MAX_DISK_SIZE_BYTES);
     logger.setLevel(LEVEL.debug);
-    FileLog.initialised = true;
+    FileLog.state = 'open';
+    FileLog.writeEarlyLines(logger);
     // A phone's browser may drop a hidden tab without telling it ("paused" never comes), so the
     // expired files go at the opening too: else a tab that is always killed would keep them all.
     await logger.removeExpireData().catch(() => undefined);
@@ -43,7 +85,16 @@ export class FileLog {
   }
 
   static get isInitialised(): boolean {
-    return FileLog.initialised;
+    return FileLog.state === 'open';
+  }
+
+  private static get isShut(): boolean {
+    return FileLog.state === 'shut';
+  }
+
+  /** How many lines wait for the log's opening (tests). */
+  static get earlyLineCount(): number {
+    return FileLog.early.length;
   }
 
   static d(message: unknown, opts: { tag?: string } = {}): void {
@@ -98,11 +149,12 @@ export class FileLog {
 
   /**
    * Writes what is queued and stops: the app hands itself to another
-   * window, which keeps the log from then on. Later writes are dropped.
+   * window, which keeps the log from then on, or the log cannot open here.
+   * Lines kept for an opening to come and every later write are dropped.
    */
   static async close(): Promise<void> {
     const logger = FileLog.logger;
-    FileLog.initialised = false;
+    FileLog.shut();
     FileLog.logger = undefined;
     if (!logger) return;
     await logger.flush().catch(() => undefined);
@@ -113,13 +165,43 @@ export class FileLog {
   static reset(): void {
     FileLog.logger?.close();
     FileLog.logger = undefined;
-    FileLog.initialised = false;
+    FileLog.state = 'early';
+    FileLog.early = [];
+    FileLog.earlyDropped = 0;
+  }
+
+  private static shut(): void {
+    FileLog.state = 'shut';
+    FileLog.early = [];
+    FileLog.earlyDropped = 0;
   }
 
   private static write(level: number, message: unknown, tag: string | undefined): void {
-    if (!FileLog.initialised) return;
+    if (FileLog.state === 'early') {
+      FileLog.early.push({ time: Date.now(), level, message, tag });
+      if (FileLog.early.length > EARLY_LINES_MAX) {
+        FileLog.early.shift();
+        FileLog.earlyDropped++;
+      }
+      return;
+    }
+    if (FileLog.state !== 'open') return;
     try {
       FileLog.logger?.log(level, Log.maskedTextOf(message), tag ?? null, null);
+    } catch {
+      // The file log never raises.
+    }
+  }
+
+  /** The kept lines, after a line for any that went, before anything written from now on. */
+  private static writeEarlyLines(logger: MXLogger): void {
+    const lines = FileLog.early;
+    const dropped = FileLog.earlyDropped;
+    FileLog.early = [];
+    FileLog.earlyDropped = 0;
+    try {
+      if (dropped > 0) logger.logAt(lines[0]?.time ?? Date.now(), LEVEL.warn, earlyDroppedLine(dropped), 'FileLog');
+      for (const line of lines) logger.logAt(line.time, line.level, Log.maskedTextOf(line.message), line.tag ?? null);
     } catch {
       // The file log never raises.
     }

@@ -198,8 +198,12 @@ export class MXLogger {
 
   /** Queues one line; 1 when queued, 0 when below the level. Secrets in it are masked first. */
   log(level: number, message: string, label?: string | null, tag?: string | null): number {
+    return this.logAt(this.now(), level, message, label, tag);
+  }
+
+  /** {@link log} of a line written at `time`: one kept from before the log opened. */
+  logAt(time: number, level: number, message: string, label?: string | null, tag?: string | null): number {
     if (level < this.level) return 0;
-    const time = this.now();
     const mark = LEVEL_MARKS[Math.max(0, Math.min(LEVEL_MARKS.length - 1, level))];
     const head = [label, tag].filter((t): t is string => !!t).map((t) => `[${t}]`).join('');
     const text = `${lineTime(time)} ${mark} ${head ? `${head}: ` : ''}${redactText(message)}\n`;

@@ -103,7 +103,7 @@ export class PushUtil {
         .catch((error: unknown) => Log.e(`getRegistrationId ${errorText(error, { messageOnly: true })}`, { tag: TAG }));
       Log.d('PushUtil init', { tag: TAG });
     } catch (error) {
-      Startup.fileLog(`JPush init error: ${errorText(error, { messageOnly: true })}`, TAG);
+      Startup.fileLogError(`JPush init error: ${errorText(error, { messageOnly: true })}`, TAG);
     }
   }
 
@@ -135,7 +135,7 @@ export class PushUtil {
     } catch (error) {
       // The kept notification stays for the next hand-over.
       Log.e('initPushMessage error', { tag: TAG });
-      Startup.fileLog(`JPush initPushMessage error: ${errorText(error, { messageOnly: true })}`, TAG);
+      Startup.fileLogError(`JPush initPushMessage error: ${errorText(error, { messageOnly: true })}`, TAG);
     }
   }
 

@@ -5,7 +5,9 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RelativeTime } from '../../base/date/relative-time';
 import { ZhCnMessages } from './zh-cn-messages';
-import { Log, LogRedaction } from '../../base/log';
+import { FileLog, Log, LogRedaction } from '../../base/log';
+import { FileStore } from '../../base/files/file-store';
+import { decryptLogFile, logFileDay } from '../../base/log/mx-logger';
 import * as redaction from '../../base/log/redact';
 import { BaseNetworkUtil, HttpClient, NetworkError } from '../../base/network';
 import { BasePage, BasePageLifecycle, BasePageState } from '../../base/page';
@@ -19,7 +21,7 @@ import { LiveWindow } from './live-window';
 import { fakePage, type FakePage } from './live-window-test-support';
 import { MyApp, runEdition } from './my-app';
 import { resetScreens } from './notice-screen';
-import { Startup } from './startup';
+import { fileLogServices, Startup } from './startup';
 
 class SignInPage extends BasePage<SignInState> {
   static readonly tag = 'SignInPage';
@@ -173,6 +175,34 @@ describe('runEdition', () => {
       sink.mockRestore();
       LogRedaction.reset();
       LogRedaction.install(redaction);
+    }
+  });
+
+  it('a file-log line of the start, before the log opens after the sign-in page, is in the day\'s file once it has', async () => {
+    FileLog.reset();
+    FileStore.reset();
+    Startup.services = { ...fileLogServices };
+    try {
+      await run(AppChannel.zaza, async (login, init) => {
+        await init();
+        Startup.fileLog('开始之初的一行');
+        expect(FileLog.isInitialised).toBe(false);
+        return login;
+      });
+      await waitFor(() => expect(FileLog.isInitialised).toBe(true));
+      Startup.fileLog('打开之后的一行');
+      await FileLog.flush();
+      const file = await FileStore.read(`${FileLog.path}/${logFileDay(Date.now())}.log`);
+      const cipher = { key: import.meta.env.VITE_FILE_LOG_KEY as string, iv: import.meta.env.VITE_FILE_LOG_IV as string };
+      const text = file ? await decryptLogFile(file.bytes, cipher) : '';
+      expect(text.split('\n').filter(Boolean).map((l) => l.slice(24))).toEqual([
+        'D [Startup]: 开始之初的一行',
+        // The sign-in page's trace, written as it shows.
+        'D [SignInPage]: enter SignInPage',
+        'D [Startup]: 打开之后的一行',
+      ]);
+    } finally {
+      FileLog.reset();
     }
   });
 

@@ -62,8 +62,8 @@ function fileLogError(line: string, tag = TAG): void {
  * Opens the daily file log with the build's key and IV; without them no file
  * is written. The logger's code comes with the start's later part, once the
  * first page has shown: fetched before, it took the line from the first
- * screen's own files. Lines written before it is open are dropped, as they
- * are before the log's opening anywhere.
+ * screen's own files. What the start writes before it is open waits in the
+ * file log and is written first once it is (`FileLog`).
  */
 async function initFileLog(): Promise<void> {
   Startup.afterFirstScreen(() => void openFileLog());
@@ -73,6 +73,8 @@ async function openFileLog(): Promise<void> {
   const cipher = BuildSettings.fileLogCipher;
   if (!cipher) {
     Log.e('file log not opened: VITE_FILE_LOG_KEY or VITE_FILE_LOG_IV is not set', { tag: TAG });
+    // The lines kept for it go.
+    await FileLog.close();
     return;
   }
   try {
@@ -233,6 +235,11 @@ export class Startup {
   /** A line for the daily file log; the console's debug log until the file log exists. */
   static fileLog(line: string, tag = TAG): void {
     fileLog(line, tag);
+  }
+
+  /** An error line for the daily file log, also on the console's error log. */
+  static fileLogError(line: string, tag = TAG): void {
+    fileLogError(line, tag);
   }
 
   /**

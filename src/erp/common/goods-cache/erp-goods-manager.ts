@@ -221,7 +221,7 @@ export class ErpGoodsManager {
     const t = GoodsUpdateTimes.updateGoodsTime;
     if (t <= MIN_USABLE_MARK_S) {
       const text = '增量更新失败，将执行全量更新';
-      goodsFileLog(`ErpGoodsManager initActiveUpdateGoodsAlert alertText: ${text}`);
+      goodsFileLog(`ErpGoodsManager initActiveUpdateGoodsAlert alertText: ${text}`, 'warn');
       MyCommonUtil.customExceptionUpload(`${text}，updateGoodsTime = ${t}`);
       ErpGoodsManager.showUpdateAllGoodsDialog(context, opts.onUpdateFinished, { alertText: text });
       return;

@@ -198,7 +198,7 @@ export class GoodsLoad {
       else await ErpGoodsStore.saveEncodedGoods(goods.batches);
     } catch (e) {
       error = e ?? new Error('unknown');
-      goodsFileLog(`保存商品失败：${String(error)}`, true);
+      goodsFileLog(`保存商品失败：${String(error)}`, 'error');
     }
     const ok = error === null;
     const line =
@@ -207,7 +207,7 @@ export class GoodsLoad {
     Log.d(line, { tag: GOODS_TAG });
     if (!ok) {
       this.isLoadStopped = true;
-      goodsFileLog(line, true);
+      goodsFileLog(line, 'error');
       NetworkUtil.instance.apiExceptionUpload('getGoodsBaseInfo', params, line, null);
       ToastUtil.hideLoading();
       askUser(
@@ -282,7 +282,7 @@ export class GoodsLoad {
     SoundEffectManager.playWarning(SoundEffectManager.enableWarningSoundEffect);
     ToastUtil.hideLoading();
     const retry = () => {
-      goodsFileLog(`${this.service} 第${n + 1}次请求失败后重试 params = ${JSON.stringify(params)} errMsg = ${message}`, true);
+      goodsFileLog(`${this.service} 第${n + 1}次请求失败后重试 params = ${JSON.stringify(params)} errMsg = ${message}`, 'error');
       ToastUtil.showLoading('更新中...');
       void this.request();
     };

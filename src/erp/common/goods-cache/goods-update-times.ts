@@ -19,7 +19,7 @@ function readInt(key: string): number {
 
 function write(key: string, value: number): Promise<boolean> {
   return LocalStorageUtil.setInt(key, value).catch((error: unknown) => {
-    goodsFileLog(`保存 ${key} 失败：${String(error)}`, true);
+    goodsFileLog(`保存 ${key} 失败：${String(error)}`, 'error');
     return false;
   });
 }

@@ -157,7 +157,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   }
 
   log(text: string): void {
-    FileLog.d(`${TAG} ${text}`, { tag: TAG });
+    // Each text begins with its blank: " onSubmit ..." after the tag.
+    FileLog.d(`${TAG}${text}`, { tag: TAG });
   }
 
   // ------------------------------------------------------------ set-up
