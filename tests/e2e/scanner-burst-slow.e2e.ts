@@ -1,0 +1,145 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { QUANTITY_SCAN_REFUSED_TEXT } from '../../src/base/dialog/quantity-dialogs';
+import { BillWalk } from './screens/bill-walk-screens';
+import { GoodsOperateScreen } from './screens/goods-operate-screens';
+import { ErpHomeScreen } from './screens/home-screens';
+import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
+import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
+import { scannerGunBurst } from './support/scanner-gun';
+import { recordToasts, type RecordedTexts } from './support/toasts';
+
+const e2e = useE2E();
+
+/** A cheap handheld: Chromium's CPU slowed as the taps bench slows it, on a 360 × 640 screen. */
+const SLOW = 6;
+const HANDHELD = { viewport: { width: 360, height: 640 } };
+/** 2026-12-27 10:00 in China: a day the demo's stocktaking plan may be counted. */
+const NOW = new Date('2026-12-27T02:00:00Z');
+/**
+ * Each step of a walk on a CPU slowed six times: the sign-in reads the whole goods catalogue,
+ * and a count dialog that opens behind two others waits for both to close.
+ */
+const SLOW_STEP_MS = 20_000;
+const SLOW_WALK_MS = 120_000;
+
+/** The fake catalogue's goods: the n-th code is 6910000000000 + 7919 n. */
+const code = (n: number): string => String(6910000000000 + 7919 * n);
+
+/**
+ * What the clerk does in the count dialog of one code: a quantity typed (none for "取消"), the
+ * button, and the bursts the gun sends while the dialog is open and right after the button.
+ */
+interface Answer {
+  whileOpen?: string;
+  typed: string | null;
+  button: string;
+  then?: string;
+}
+
+/** The count dialog in front: the last dialog of the stack that is not on its way out. */
+const frontDialog = (page: Page): Locator => page.locator('.app-route--overlay:not([data-route-phase="exiting"])').getByRole('dialog').last();
+
+/**
+ * Answers every count dialog that opens, whichever order the page opens them in, until each code
+ * of `answers` has had its dialog: a dialog of any other code, or of one already answered, is a
+ * burst cut in two or counted twice. The count field holds only what the clerk typed, and every
+ * toast said is the refusal of a burst, never "没有找到相应的商品" for a cut code.
+ */
+async function answerEach(page: Page, toasts: RecordedTexts, answers: Record<string, Answer>): Promise<void> {
+  const answered = new Set<string>();
+  while (answered.size < Object.keys(answers).length) {
+    const dialog = frontDialog(page);
+    const title = (await dialog.getByTestId('dialog-title').textContent()) ?? '';
+    const shown = title.split('-')[0];
+    const answer = answers[shown];
+    expect(answer != null && !answered.has(shown), `a count dialog of ${title}, after ${[...answered].join(', ')}; toasts ${JSON.stringify(await toasts())}`).toBe(true);
+    answered.add(shown);
+    const field = dialog.locator('input').first();
+    expect(await field.inputValue(), `the count field of ${shown} as it opened`).toBe('');
+    if (answer.whileOpen) await scannerGunBurst(page, answer.whileOpen);
+    if (answer.typed != null) await tapType(field, answer.typed);
+    expect(await field.inputValue(), `the count field of ${shown} before "${answer.button}"`).toBe(answer.typed ?? '');
+    await dialog.getByText(answer.button, { exact: true }).tap();
+    if (answer.then) await scannerGunBurst(page, answer.then);
+    await page.getByRole('dialog').filter({ hasText: `${shown}-` }).waitFor({ state: 'detached' });
+  }
+  expect(await frontDialog(page).count(), 'a dialog after the last count').toBe(0);
+  for (const text of await toasts()) expect(text, 'a toast of the walk').toBe(QUANTITY_SCAN_REFUSED_TEXT);
+}
+
+/** Slows the page's CPU for the bursts, as a cheap handheld is. */
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW });
+}
+
+/**
+ * The bursts of one walk, 5 ms a key: two codes one right after the other (the second while the
+ * first one's dialog opens), one while a dialog is open, one right after each way of closing it.
+ * `close` names the page's buttons: the first two count, the last is "取消".
+ */
+function bursts(close: readonly [string, string, string], typed: readonly [string, string, string, string]): { first: string; second: string; answers: Record<string, Answer> } {
+  return {
+    first: code(1),
+    second: code(2),
+    answers: {
+      [code(1)]: { whileOpen: code(3), typed: typed[0], button: close[0], then: code(4) },
+      [code(2)]: { typed: typed[1], button: close[1], then: code(5) },
+      [code(3)]: { typed: null, button: close[2], then: code(6) },
+      [code(4)]: { typed: typed[2], button: close[0] },
+      [code(5)]: { typed: typed[3], button: close[1] },
+      [code(6)]: { typed: null, button: close[2] },
+    },
+  };
+}
+
+describe(`a scanner gun's bursts on a handheld slowed ${SLOW} times`, () => {
+  it('count each code once on the stocktaking page\'s "批量模式", around "新增", "设为总数" and "取消"', async () => {
+    await e2e.useDevice(HANDHELD);
+    e2e.page.setDefaultTimeout(SLOW_STEP_MS);
+    await e2e.page.clock.install({ time: NOW });
+    const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
+    await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
+    await plan.start().tap();
+    const count = new StocktakingCountScreen(e2e.page);
+    await count.root().waitFor();
+    await count.tab('批量模式').tap();
+    await count.input().tap();
+    await slowDown(e2e.page);
+    const toasts = await recordToasts(e2e.page);
+
+    const walk = bursts(['新增', '设为总数', '取消'], ['2', '3', '1', '4']);
+    await scannerGunBurst(e2e.page, walk.first);
+    await scannerGunBurst(e2e.page, walk.second);
+    await answerEach(e2e.page, toasts, walk.answers);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：4种 10个');
+  }, SLOW_WALK_MS);
+
+  it('count each code once on a move bill\'s goods page, around "确定" and "取消"', async () => {
+    await e2e.useDevice(HANDHELD);
+    e2e.page.setDefaultTimeout(SLOW_STEP_MS);
+    await e2e.scenario('move-warehouse');
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ has: e2e.page.getByText('移仓发货', { exact: true }) }).tap();
+    await e2e.page.getByTestId('bills-search-add').tap();
+    const walk = new BillWalk(e2e.page);
+    await walk.detail().root().getByTestId('move-warehouse-receiver').tap();
+    await e2e.page.getByTestId('base-data-search-page').last().getByTestId('base-data-row').filter({ hasText: '演示北仓' }).tap();
+    await expect.poll(() => walk.detail().root().getByTestId('move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
+    await walk.detail().goods().tap();
+    const goods = new GoodsOperateScreen(e2e.page);
+    await goods.root().waitFor();
+    await goods.tab('批量模式').tap();
+    await goods.input().tap();
+    await slowDown(e2e.page);
+    const toasts = await recordToasts(e2e.page);
+
+    const plan = bursts(['确定', '确定', '取消'], ['2', '3', '1', '4']);
+    await scannerGunBurst(e2e.page, plan.first);
+    await scannerGunBurst(e2e.page, plan.second);
+    await answerEach(e2e.page, toasts, plan.answers);
+    await expect.poll(async () => (await goods.quantities()).sort()).toEqual(['x1', 'x2', 'x3', 'x4']);
+  }, SLOW_WALK_MS);
+});
