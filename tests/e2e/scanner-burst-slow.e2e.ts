@@ -1,10 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { QUANTITY_SCAN_REFUSED_TEXT } from '../../src/base/dialog/quantity-dialogs';
-import { BillWalk } from './screens/bill-walk-screens';
-import { GoodsOperateScreen } from './screens/goods-operate-screens';
-import { ErpHomeScreen } from './screens/home-screens';
-import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
+import { openMoveBillGoodsInBatchMode } from './screens/bill-walk-screens';
+import { openStocktakingInBatchMode } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { scannerGunBurst } from './support/scanner-gun';
@@ -15,8 +13,6 @@ const e2e = useE2E();
 /** A cheap handheld: Chromium's CPU slowed as the taps bench slows it, on a 360 × 640 screen. */
 const SLOW = 6;
 const HANDHELD = { viewport: { width: 360, height: 640 } };
-/** 2026-12-27 10:00 in China: a day the demo's stocktaking plan may be counted. */
-const NOW = new Date('2026-12-27T02:00:00Z');
 /**
  * Each step of a walk on a CPU slowed six times: the sign-in reads the whole goods catalogue,
  * and a count dialog that opens behind two others waits for both to close.
@@ -95,51 +91,51 @@ function bursts(close: readonly [string, string, string], typed: readonly [strin
   };
 }
 
+/** A page where a clerk scans in batch mode: how it is opened (the scan field tapped), its count buttons, and what it has counted. */
+interface CountPage {
+  page: string;
+  scenario: string;
+  open: (page: Page, baseUrl: string) => Promise<() => Promise<string | string[] | null>>;
+  close: readonly [string, string, string];
+  counted: string | string[];
+}
+
+const PAGES: CountPage[] = [
+  {
+    page: '计划盘点 in 批量模式, around 新增, 设为总数 and 取消',
+    scenario: 'default',
+    open: async (page, baseUrl) => {
+      const count = await openStocktakingInBatchMode(page, baseUrl);
+      return () => count.total().textContent();
+    },
+    close: ['新增', '设为总数', '取消'],
+    counted: '已盘点：4种 10个',
+  },
+  {
+    page: 'the goods page of a 移仓发货 bill, around 确定 and 取消',
+    scenario: 'move-warehouse',
+    open: async (page, baseUrl) => {
+      const goods = await openMoveBillGoodsInBatchMode(page, baseUrl);
+      return async () => (await goods.quantities()).sort();
+    },
+    close: ['确定', '确定', '取消'],
+    counted: ['x1', 'x2', 'x3', 'x4'],
+  },
+];
+
 describe(`a scanner gun's bursts on a handheld slowed ${SLOW} times`, () => {
-  it('count each code once on the stocktaking page\'s "批量模式", around "新增", "设为总数" and "取消"', async () => {
+  it.each(PAGES)('count each code once on $page', async ({ scenario, open, close, counted }) => {
     await e2e.useDevice(HANDHELD);
     e2e.page.setDefaultTimeout(SLOW_STEP_MS);
-    await e2e.page.clock.install({ time: NOW });
-    const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
-    await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
-    await plan.start().tap();
-    const count = new StocktakingCountScreen(e2e.page);
-    await count.root().waitFor();
-    await count.tab('批量模式').tap();
-    await count.input().tap();
+    await e2e.scenario(scenario);
+    const totals = await open(e2e.page, e2e.baseUrl);
     await slowDown(e2e.page);
     const toasts = await recordToasts(e2e.page);
 
-    const walk = bursts(['新增', '设为总数', '取消'], ['2', '3', '1', '4']);
+    const walk = bursts(close, ['2', '3', '1', '4']);
     await scannerGunBurst(e2e.page, walk.first);
     await scannerGunBurst(e2e.page, walk.second);
     await answerEach(e2e.page, toasts, walk.answers);
-    await expect.poll(() => count.total().textContent()).toBe('已盘点：4种 10个');
-  }, SLOW_WALK_MS);
-
-  it('count each code once on a move bill\'s goods page, around "确定" and "取消"', async () => {
-    await e2e.useDevice(HANDHELD);
-    e2e.page.setDefaultTimeout(SLOW_STEP_MS);
-    await e2e.scenario('move-warehouse');
-    await signInWithGoods(e2e.page, e2e.baseUrl);
-    await new ErpHomeScreen(e2e.page).menuCells().filter({ has: e2e.page.getByText('移仓发货', { exact: true }) }).tap();
-    await e2e.page.getByTestId('bills-search-add').tap();
-    const walk = new BillWalk(e2e.page);
-    await walk.detail().root().getByTestId('move-warehouse-receiver').tap();
-    await e2e.page.getByTestId('base-data-search-page').last().getByTestId('base-data-row').filter({ hasText: '演示北仓' }).tap();
-    await expect.poll(() => walk.detail().root().getByTestId('move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
-    await walk.detail().goods().tap();
-    const goods = new GoodsOperateScreen(e2e.page);
-    await goods.root().waitFor();
-    await goods.tab('批量模式').tap();
-    await goods.input().tap();
-    await slowDown(e2e.page);
-    const toasts = await recordToasts(e2e.page);
-
-    const plan = bursts(['确定', '确定', '取消'], ['2', '3', '1', '4']);
-    await scannerGunBurst(e2e.page, plan.first);
-    await scannerGunBurst(e2e.page, plan.second);
-    await answerEach(e2e.page, toasts, plan.answers);
-    await expect.poll(async () => (await goods.quantities()).sort()).toEqual(['x1', 'x2', 'x3', 'x4']);
+    await expect.poll(totals).toEqual(counted);
   }, SLOW_WALK_MS);
 });
