@@ -25,13 +25,15 @@ const code = (n: number): string => String(6910000000000 + 7919 * n);
 
 /**
  * What the clerk does in the count dialog of one code: a quantity typed (none for "取消"), the
- * button, and the bursts the gun sends while the dialog is open and right after the button.
+ * button, and the bursts the gun sends while the dialog is open, right after the button, and
+ * once the dialog has gone.
  */
 interface Answer {
   whileOpen?: string;
   typed: string | null;
   button: string;
   then?: string;
+  afterClosed?: string;
 }
 
 /** The count dialog in front: the last dialog of the stack that is not on its way out. */
@@ -60,6 +62,7 @@ async function answerEach(page: Page, toasts: RecordedTexts, answers: Record<str
     await dialog.getByText(answer.button, { exact: true }).tap();
     if (answer.then) await scannerGunBurst(page, answer.then);
     await page.getByRole('dialog').filter({ hasText: `${shown}-` }).waitFor({ state: 'detached' });
+    if (answer.afterClosed) await scannerGunBurst(page, answer.afterClosed);
   }
   expect(await frontDialog(page).count(), 'a dialog after the last count').toBe(0);
   for (const text of await toasts()) expect(text, 'a toast of the walk').toBe(QUANTITY_SCAN_REFUSED_TEXT);
@@ -73,10 +76,10 @@ async function slowDown(page: Page): Promise<void> {
 
 /**
  * The bursts of one walk, 5 ms a key: two codes one right after the other (the second while the
- * first one's dialog opens), one while a dialog is open, one right after each way of closing it.
- * `close` names the page's buttons: the first two count, the last is "取消".
+ * first one's dialog opens), one while a dialog is open, one right after each way of closing it,
+ * one once a dialog has gone. `close` names the page's buttons: the first two count, the last is "取消".
  */
-function bursts(close: readonly [string, string, string], typed: readonly [string, string, string, string]): { first: string; second: string; answers: Record<string, Answer> } {
+function bursts(close: readonly [string, string, string], typed: readonly [string, string, string, string, string]): { first: string; second: string; answers: Record<string, Answer> } {
   return {
     first: code(1),
     second: code(2),
@@ -84,9 +87,10 @@ function bursts(close: readonly [string, string, string], typed: readonly [strin
       [code(1)]: { whileOpen: code(3), typed: typed[0], button: close[0], then: code(4) },
       [code(2)]: { typed: typed[1], button: close[1], then: code(5) },
       [code(3)]: { typed: null, button: close[2], then: code(6) },
-      [code(4)]: { typed: typed[2], button: close[0] },
+      [code(4)]: { typed: typed[2], button: close[0], afterClosed: code(7) },
       [code(5)]: { typed: typed[3], button: close[1] },
       [code(6)]: { typed: null, button: close[2] },
+      [code(7)]: { typed: typed[4], button: close[0] },
     },
   };
 }
@@ -95,9 +99,9 @@ function bursts(close: readonly [string, string, string], typed: readonly [strin
 interface CountPage {
   page: string;
   scenario: string;
-  open: (page: Page, baseUrl: string) => Promise<() => Promise<string | string[] | null>>;
+  open: (page: Page, baseUrl: string) => Promise<() => Promise<string | null>>;
   close: readonly [string, string, string];
-  counted: string | string[];
+  counted: string;
 }
 
 const PAGES: CountPage[] = [
@@ -109,17 +113,17 @@ const PAGES: CountPage[] = [
       return () => count.total().textContent();
     },
     close: ['新增', '设为总数', '取消'],
-    counted: '已盘点：4种 10个',
+    counted: '已盘点：5种 15个',
   },
   {
     page: 'the goods page of a 移仓发货 bill, around 确定 and 取消',
     scenario: 'move-warehouse',
     open: async (page, baseUrl) => {
       const goods = await openMoveBillGoodsInBatchMode(page, baseUrl);
-      return async () => (await goods.quantities()).sort();
+      return () => goods.total().textContent();
     },
     close: ['确定', '确定', '取消'],
-    counted: ['x1', 'x2', 'x3', 'x4'],
+    counted: '已选择：5种商品，共15个',
   },
 ];
 
@@ -132,7 +136,7 @@ describe(`a scanner gun's bursts on a handheld slowed ${SLOW} times`, () => {
     await slowDown(e2e.page);
     const toasts = await recordToasts(e2e.page);
 
-    const walk = bursts(close, ['2', '3', '1', '4']);
+    const walk = bursts(close, ['2', '3', '1', '4', '5']);
     await scannerGunBurst(e2e.page, walk.first);
     await scannerGunBurst(e2e.page, walk.second);
     await answerEach(e2e.page, toasts, walk.answers);
