@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { QUANTITY_SCAN_REFUSED_TEXT } from '../../src/base/dialog/quantity-dialogs';
 import { openMoveBillGoodsInBatchMode } from './screens/bill-walk-screens';
@@ -10,9 +10,13 @@ import { recordToasts, type RecordedTexts } from './support/toasts';
 
 const e2e = useE2E();
 
-/** A cheap handheld: Chromium's CPU slowed as the taps bench slows it, on a 360 × 640 screen. */
+/** A cheap handheld: Chromium's CPU slowed as the taps bench slows it. */
 const SLOW = 6;
-const HANDHELD = { viewport: { width: 360, height: 640 } };
+/** The handheld's 360 × 640 screen, where the scan field listens for the gun itself, and a phone's, where it does not. */
+const SCREENS: { screen: string; device: BrowserContextOptions | null }[] = [
+  { screen: 'a 360 × 640 handheld', device: { viewport: { width: 360, height: 640 } } },
+  { screen: 'a phone', device: null },
+];
 /**
  * Each step of a walk on a CPU slowed six times: the sign-in reads the whole goods catalogue,
  * and a count dialog that opens behind two others waits for both to close.
@@ -127,9 +131,9 @@ const PAGES: CountPage[] = [
   },
 ];
 
-describe(`a scanner gun's bursts on a handheld slowed ${SLOW} times`, () => {
+describe.each(SCREENS)(`a scanner gun's bursts with the CPU slowed ${SLOW} times, on $screen`, ({ device }) => {
   it.each(PAGES)('count each code once on $page', async ({ scenario, open, close, counted }) => {
-    await e2e.useDevice(HANDHELD);
+    if (device) await e2e.useDevice(device);
     e2e.page.setDefaultTimeout(SLOW_STEP_MS);
     await e2e.scenario(scenario);
     const totals = await open(e2e.page, e2e.baseUrl);
