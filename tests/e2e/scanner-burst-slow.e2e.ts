@@ -18,11 +18,11 @@ const SCREENS: { screen: string; device: BrowserContextOptions | null }[] = [
   { screen: 'a phone', device: null },
 ];
 /**
- * Each step of a walk on a CPU slowed six times: the sign-in reads the whole goods catalogue,
- * and a count dialog that opens behind two others waits for both to close.
+ * A step's wait: the sign-in reads the whole goods catalogue, and on the slowed CPU each count
+ * dialog's search, drawing and list update take six times as long. A walk takes 7 s alone.
  */
-const SLOW_STEP_MS = 20_000;
-const SLOW_WALK_MS = 120_000;
+const SLOW_STEP_MS = 15_000;
+const SLOW_WALK_MS = 60_000;
 
 /** The fake catalogue's goods: the n-th code is 6910000000000 + 7919 n. */
 const code = (n: number): string => String(6910000000000 + 7919 * n);
@@ -134,6 +134,7 @@ const PAGES: CountPage[] = [
 describe.each(SCREENS)(`a scanner gun's bursts with the CPU slowed ${SLOW} times, on $screen`, ({ device }) => {
   it.each(PAGES)('count each code once on $page', async ({ scenario, open, close, counted }) => {
     if (device) await e2e.useDevice(device);
+    // Sign-in loads the whole goods catalogue first; the bursts' dialogs come on a slowed CPU.
     e2e.page.setDefaultTimeout(SLOW_STEP_MS);
     await e2e.scenario(scenario);
     const totals = await open(e2e.page, e2e.baseUrl);
