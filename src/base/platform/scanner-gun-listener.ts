@@ -84,7 +84,7 @@ export class ScannerGunKeyBuffer {
 const IDLE_TICK_MS = 16;
 /** The page's clock ticks this long after a key: a pause past it is no gun's, however busy the page. */
 const WATCH_AFTER_KEY_MS = 1000;
-/** The keys kept for a listener that starts in the middle of a burst. */
+/** The most keys kept for a listener that starts in the middle of a burst (only those of the last moments). */
 const RECENT_KEYS = 64;
 
 interface SeenKey {
@@ -156,6 +156,8 @@ class DocumentKeys {
       const now = performance.now();
       if (now - this.lastKeyAt > WATCH_AFTER_KEY_MS) {
         this.ticking = false;
+        // No burst goes on past this pause: nothing typed (a password, say) is kept beyond it.
+        this.recent.length = 0;
         return;
       }
       this.ticks.push(now);
