@@ -1,10 +1,9 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BillWalk } from './screens/bill-walk-screens';
-import { GoodsOperateScreen } from './screens/goods-operate-screens';
+import { BillWalk, openMoveBillGoodsInBatchMode } from './screens/bill-walk-screens';
 import { ErpHomeScreen } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
-import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
+import { openStocktakingInBatchMode, signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { scannerGunBurst } from './support/scanner-gun';
@@ -13,8 +12,6 @@ const e2e = useE2E();
 
 /** The first goods of the fake catalogue. */
 const FIRST = '6910000000000';
-/** 2026-12-27 10:00 in China: a day the demo's stocktaking plan may be counted. */
-const NOW = new Date('2026-12-27T02:00:00Z');
 
 /** One way of closing the count: the quantity typed first (none for "取消"), the button, the page's count after it. */
 interface Close {
@@ -51,14 +48,7 @@ describe.each(SCREENS)('a scanner gun after a count dialog, on $screen', ({ devi
     if (device) await e2e.useDevice(device);
     // Sign-in loads the whole goods catalogue first.
     e2e.page.setDefaultTimeout(10_000);
-    await e2e.page.clock.install({ time: NOW });
-    const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
-    await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
-    await plan.start().tap();
-    const count = new StocktakingCountScreen(e2e.page);
-    await count.root().waitFor();
-    await count.tab('批量模式').tap();
-    await count.input().tap();
+    const count = await openStocktakingInBatchMode(e2e.page, e2e.baseUrl);
 
     await countEachWay(e2e.page, () => count.total().textContent(), [
       { typed: '2', button: '新增', after: '已盘点：1种 2个' },
@@ -72,18 +62,7 @@ describe.each(SCREENS)('a scanner gun after a count dialog, on $screen', ({ devi
     // Sign-in loads the whole goods catalogue first.
     e2e.page.setDefaultTimeout(15_000);
     await e2e.scenario('move-warehouse');
-    await signInWithGoods(e2e.page, e2e.baseUrl);
-    await new ErpHomeScreen(e2e.page).menuCells().filter({ has: e2e.page.getByText('移仓发货', { exact: true }) }).tap();
-    await e2e.page.getByTestId('bills-search-add').tap();
-    const walk = new BillWalk(e2e.page);
-    await walk.detail().root().getByTestId('move-warehouse-receiver').tap();
-    await e2e.page.getByTestId('base-data-search-page').last().getByTestId('base-data-row').filter({ hasText: '演示北仓' }).tap();
-    await expect.poll(() => walk.detail().root().getByTestId('move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
-    await walk.detail().goods().tap();
-    const goods = new GoodsOperateScreen(e2e.page);
-    await goods.root().waitFor();
-    await goods.tab('批量模式').tap();
-    await goods.input().tap();
+    const goods = await openMoveBillGoodsInBatchMode(e2e.page, e2e.baseUrl);
 
     await countEachWay(e2e.page, () => goods.quantities(), [
       { typed: '2', button: '确定', after: ['x2'] },

@@ -1,7 +1,11 @@
 import '../toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MySearchBar } from '../fields';
+import { BasePage, BasePageState, BaseScaffold } from '../page';
 import { MyRouter } from '../router';
+import { TextEditingController } from '../timer';
 import { ToastUtil } from '../toast';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap, typeInto } from './dialog-test-support';
 import { DialogUtil } from './dialog-util';
@@ -179,6 +183,101 @@ describe('a scanner burst into a quantity dialog is a code, not typed digits', (
     expect([field().value, order]).toEqual(['3', []]);
     await tap('dialog-middle');
     expect(order).toEqual(['result 3', 'scan 6910000000000', 'scan 6910000007919']);
+  });
+});
+
+/** A goods page's scan field, which the page may build anew (a rebuilt bar, a switched mode) while a dialog is open. */
+class ScanPage extends BasePage<ScanPageState> {
+  static readonly tag = 'ScanPage';
+  getState(): ScanPageState {
+    return new ScanPageState();
+  }
+}
+
+class ScanPageState extends BasePageState<ScanPage> {
+  /** The page open now. */
+  static shown: ScanPageState;
+  private built = 0;
+  private readonly code = new TextEditingController();
+
+  override initState(): void {
+    super.initState();
+    ScanPageState.shown = this;
+  }
+
+  rebuildField(): void {
+    this.setState(() => (this.built += 1));
+  }
+
+  override build(): ReactNode {
+    return (
+      <BaseScaffold>
+        <MySearchBar key={this.built} scanField controller={this.code} focusNode={null} hint="" maxLength={64} onChanged={() => undefined} inputTestId="scan-input" />
+      </BaseScaffold>
+    );
+  }
+}
+
+describe('the focus after a count dialog', () => {
+  const CODE = '6910000000000';
+  const focused = () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName;
+
+  /** Puts the focus in a field with a code in it, as a scan leaves it. */
+  async function focusWithCode(testId: string): Promise<void> {
+    await typeInto(testId, CODE);
+    await act(async () => field(testId).focus());
+  }
+
+  async function openScanPage(): Promise<void> {
+    void MyRouter.push(context(), { page: new ScanPage() });
+    await advance(SETTLE_MS);
+    await focusWithCode('scan-input');
+  }
+
+  /** Opens a count from the focused field and closes it with "取消"; yields where the focus is then. */
+  async function countAndCancel(): Promise<string | undefined> {
+    await open(() => DialogUtil.showOperateNumDialog(context(), { minValue: 1, title: '数量', current: 0, onResult: vi.fn() }));
+    await tap('dialog-cancel');
+    return focused();
+  }
+
+  it('goes back to the field that had it, with its code selected', async () => {
+    await mountHome();
+    await focusWithCode('home-input');
+    expect(await countAndCancel()).toBe('home-input');
+    expect([field('home-input').selectionStart, field('home-input').selectionEnd]).toEqual([0, CODE.length]);
+  });
+
+  it('goes to the page\'s scan field when the field that had it was built anew under the dialog, and so on after it', async () => {
+    await mountHome();
+    await openScanPage();
+    const first = field('scan-input');
+    await open(() => DialogUtil.showOperateNumDialog(context(), { minValue: 1, title: '数量', current: 0, onResult: vi.fn() }));
+    await act(async () => ScanPageState.shown.rebuildField());
+    await tap('dialog-cancel');
+    expect([field('scan-input') !== first, focused()]).toEqual([true, 'scan-input']);
+    expect(await countAndCancel()).toBe('scan-input');
+  });
+
+  it('after a count whose alert leaves the page, the next count on the page below gives it back', async () => {
+    await mountHome();
+    await openScanPage();
+    const leave = () => MyRouter.goBack(ScanPageState.shown.context);
+    await open(() =>
+      DialogUtil.showOperateNumDialog(context(), {
+        minValue: 1,
+        title: '数量',
+        current: 0,
+        onResult: () => DialogUtil.showWarningAlertDialog(context(), { content: '该商品不在盘点范围内', onConfirmPressed: leave }),
+      }),
+    );
+    await typeInto('dialog-input', '2');
+    await tap('dialog-middle');
+    await tap('dialog-confirm');
+    expect(screen.queryByTestId('scan-input')).toBeNull();
+
+    await focusWithCode('home-input');
+    expect(await countAndCancel()).toBe('home-input');
   });
 });
 

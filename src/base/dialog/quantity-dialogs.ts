@@ -5,6 +5,7 @@ import { listenForScannerGun } from '../platform/scanner-gun-listener';
 import { showInput, type InputDialogOptions } from './alert-dialogs';
 import { ButtonType } from './my-input-dialog';
 import { DigitsOnlyTextInputFormatter } from '../input';
+import { giveFocusBack, takeOpener } from './focus-return';
 
 /** Options of `DialogUtil.showOperateNumDialog`. */
 export interface OperateNumDialogOptions {
@@ -72,7 +73,7 @@ export const QUANTITY_SCAN_REFUSED_TEXT = '请先确认当前数量，再扫描�
  */
 function scannedCodes(onScan: ((code: string) => void) | null | undefined): Pick<InputDialogOptions, 'scanner'> & { onClosed: () => void } {
   const waiting: string[] = [];
-  const opener = openerField();
+  const opener = takeOpener();
   return {
     scanner: (body, fields) => {
       let before: string[] = [];
@@ -91,57 +92,6 @@ function scannedCodes(onScan: ((code: string) => void) | null | undefined): Pick
       for (const code of waiting.splice(0)) onScan?.(code);
     },
   };
-}
-
-/** The field a closed quantity dialog is giving the focus back to, until the frame it gets it. */
-let returning: HTMLElement | null = null;
-
-/**
- * The field the focus was in as a quantity dialog opens: the scan field whose code opened it.
- * A dialog opened by a code waiting in the last one, before that one gave the focus back,
- * takes the same field.
- */
-function openerField(): HTMLElement | null {
-  if (returning) {
-    const field = returning;
-    returning = null;
-    return field;
-  }
-  const active = typeof document !== 'undefined' ? document.activeElement : null;
-  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement ? active : null;
-}
-
-/**
- * Gives the focus back to the field the dialog took it from, with its text selected, however
- * the dialog closed: a scanner gun types where the focus is, and with no field focused its
- * next code went nowhere, without a word; selected, the next code replaces the last one.
- * The page under a dialog is inert until the drawing that follows the dialog's close, so the
- * field takes the focus the moment its page stops being inert (the gun's next key may come
- * in the very next task); by then a waiting code may have opened the next dialog, which keeps it.
- */
-function giveFocusBack(field: HTMLElement | null): void {
-  if (!field) return;
-  returning = field;
-  const attempt = (): void => {
-    if (returning !== field || !field.isConnected) return;
-    const blocker = field.closest('[inert]');
-    if (blocker) {
-      const watch = new MutationObserver(() => {
-        if (blocker.hasAttribute('inert') && returning === field) return;
-        watch.disconnect();
-        attempt();
-      });
-      watch.observe(blocker, { attributes: true, attributeFilter: ['inert'] });
-      return;
-    }
-    returning = null;
-    const active = document.activeElement;
-    // A field the user went to meanwhile keeps the focus; a closing dialog's own field (inert by now) does not.
-    if (active != null && active !== document.body && active !== field && active.closest('[inert]') == null) return;
-    field.focus({ preventScroll: true });
-    if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.select();
-  };
-  attempt();
 }
 
 const DEFAULT_HINT = ' 请输入数量';

@@ -56,6 +56,8 @@ export interface MySearchBarProps extends NativeProps {
   showDivider?: boolean;
   /** Test id of the input ("search-bar-input" unless given). */
   inputTestId?: string;
+  /** The page's scan field, which a count dialog gives the focus back to. */
+  scanField?: boolean;
 }
 
 const FIELD_COLOR = 0xfff5f5f5;
@@ -162,6 +164,7 @@ export function MySearchBar(props: MySearchBarProps): ReactElement {
           keyboardType={keyboardType}
           autofocus={autofocus}
           enableScanMode={enableScanMode}
+          scanField={props.scanField}
           textInputAction="search"
           textAlign="start"
           rightIcon={rightIcon}

@@ -14,6 +14,7 @@ import type { TextInputFormatter } from '../money';
 // Straight from its file: what the first screen's folder faces hold lands in its chunk once a
 // module loaded later uses it.
 import { listenForScannerGun } from '../platform/scanner-gun-listener';
+import { SCAN_FIELD_ATTRIBUTE } from './scan-field';
 import {
   type Argb,
   AssetImageWidget,
@@ -125,6 +126,8 @@ export interface MyTextFieldProps extends NativeProps {
   onSubmitted?: ((text: string) => void) | null;
   /** Test id of the input element ("text-field-input" unless given). */
   inputTestId?: string;
+  /** The page's scan field (see {@link SCAN_FIELD_ATTRIBUTE}). */
+  scanField?: boolean;
 }
 
 const DIVIDER_COLOR: Argb = 0xffe8e8e8;
@@ -189,6 +192,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
     contentBottomMargin = 0,
     enableScanMode = false,
     inputTestId = 'text-field-input',
+    scanField = false,
   } = props;
   const hasController = props.controller != null;
   const hasFocusNode = props.focusNode != null;
@@ -272,6 +276,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
           borderRadius: props.borderRadius ?? undefined,
         },
       })}
+      {...(scanField ? { [SCAN_FIELD_ATTRIBUTE]: '' } : {})}
       onClick={enable ? requestFocus : undefined}
     >
       {showTitle ? (

@@ -221,6 +221,7 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
         searchText={args.searchButtonText ?? '搜索'}
         showSearchButton={this.showSearchButton}
         enableScanMode={SystemUtil.isPdaScreen}
+        scanField={args.keepFocus}
         inputTestId={args.inputTestId}
         leading={args.titleWidget}
         textFieldTrailing={scanButton}

@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
 import { scannerGunType } from '../support/scanner-gun';
 import { BillsDetailScreen } from './bills-screens';
 import { GoodsOperateScreen } from './goods-operate-screens';
+import { ErpHomeScreen } from './home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './sign-in-screens';
+import { signInWithGoods } from './stocktaking-screens';
 import { tapType } from '../support/keyboard';
 
 /** The steps a walk through a store bill takes on its detail and goods pages. */
@@ -51,3 +54,24 @@ export class BillWalk {
     return ((await (await fetch(`${baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
   }
 }
+
+/**
+ * Signs in with the goods catalogue and opens a new "移仓发货" bill to 演示北仓 from the home grid,
+ * then its goods page in "批量模式" with the scan field tapped: where a clerk with a handheld scans.
+ */
+export async function openMoveBillGoodsInBatchMode(page: Page, baseUrl: string): Promise<GoodsOperateScreen> {
+  await signInWithGoods(page, baseUrl);
+  await new ErpHomeScreen(page).menuCells().filter({ has: page.getByText('移仓发货', { exact: true }) }).tap();
+  await page.getByTestId('bills-search-add').tap();
+  const detail = new BillWalk(page).detail();
+  await detail.root().getByTestId('move-warehouse-receiver').tap();
+  await page.getByTestId('base-data-search-page').last().getByTestId('base-data-row').filter({ hasText: '演示北仓' }).tap();
+  await expect.poll(() => detail.root().getByTestId('move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
+  await detail.goods().tap();
+  const goods = new GoodsOperateScreen(page);
+  await goods.root().waitFor();
+  await goods.tab('批量模式').tap();
+  await goods.input().tap();
+  return goods;
+}
+

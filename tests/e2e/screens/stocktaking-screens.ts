@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { ErpHomeScreen } from './home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './sign-in-screens';
 import { tapType } from '../support/keyboard';
@@ -70,3 +71,23 @@ export async function openStocktakingFromHome(page: Page, baseUrl: string, opts:
   await signInWithGoods(page, baseUrl, opts);
   return openStocktakingPage(page);
 }
+
+/** 2026-12-27 10:00 in China: a day the demo's stocktaking plan "年末盘点" may be counted. */
+export const STOCKTAKING_DAY = new Date('2026-12-27T02:00:00Z');
+
+/**
+ * On that day, signs in with the goods catalogue, opens "计划盘点" → "开始盘点" of "年末盘点" and its
+ * "批量模式" with the scan field tapped: where a clerk with a handheld scans.
+ */
+export async function openStocktakingInBatchMode(page: Page, baseUrl: string): Promise<StocktakingCountScreen> {
+  await page.clock.install({ time: STOCKTAKING_DAY });
+  const plan = await openStocktakingFromHome(page, baseUrl);
+  await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
+  await plan.start().tap();
+  const count = new StocktakingCountScreen(page);
+  await count.root().waitFor();
+  await count.tab('批量模式').tap();
+  await count.input().tap();
+  return count;
+}
+
