@@ -155,6 +155,8 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
   async saveNamed(batchId: string, opts: { check?: boolean } = {}): Promise<string | null> {
     let taken = false;
     const error = await RecordWriter.store(this, {
+      // "修改批次号" gives the batch its number on purpose: it takes the batch over as the page holds it.
+      takesOver: true,
       change: () => {
         this.batchId = batchId;
         this.updateDate = MyDateUtil.formatDate(new Date());
