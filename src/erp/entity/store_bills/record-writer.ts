@@ -234,6 +234,9 @@ export const RECORD_GONE_TEXT = '本机已不存在该记录，未能保存';
 /** The answer of a store refused because its record changed since this object read it (another page, window or road). */
 export const RECORD_CHANGED_TEXT = '该记录已在别处更改，未能保存，请返回后重新打开';
 
+/** The answer of a delete refused because its record changed since the object (a list's row) was read. */
+export const RECORD_CHANGED_DELETE_TEXT = '该记录已在别处更改，未删除，请刷新后重试';
+
 const REFUSAL_TEXTS: Record<StoreRefusal, string> = { gone: RECORD_GONE_TEXT, changed: RECORD_CHANGED_TEXT };
 
 /**
@@ -243,8 +246,13 @@ const REFUSAL_TEXTS: Record<StoreRefusal, string> = { gone: RECORD_GONE_TEXT, ch
  */
 export function storeRefusalOf(answer: string | null | undefined): StoreRefusal | null {
   if (answer === RECORD_GONE_TEXT) return 'gone';
-  if (answer === RECORD_CHANGED_TEXT) return 'changed';
+  if (answer === RECORD_CHANGED_TEXT || answer === RECORD_CHANGED_DELETE_TEXT) return 'changed';
   return null;
+}
+
+/** The answer of a failed delete: a refusal's own text for a row that moved, else the error's. */
+function answerOf(error: unknown): string {
+  return RowMovedError.of(error) ? RECORD_CHANGED_DELETE_TEXT : errorText(error, { messageOnly: true });
 }
 
 function refuse(record: { id: Long }, name: string, why: StoreRefusal, asked: Asked): string {
@@ -374,7 +382,7 @@ export const RecordWriter = {
         const database = DbUtil.isar;
         await (database ? database.writeTxn(() => deletes()) : deletes());
       } catch (error) {
-        return errorText(error, { messageOnly: true });
+        return answerOf(error);
       }
       landed?.();
       return null;
@@ -390,6 +398,42 @@ export const RecordWriter = {
   takeOver(record: { id: Long }): void {
     const schema = collectionSchemaOf<{ id: Long }>(record);
     if (schema && !isUnsavedId(record.id)) EndedRecords.takenOver(schema.name, record.id, record);
+  },
+
+  /**
+   * Inside a write transaction: refuses it (a `RowMovedError`, nothing of it
+   * written) where the record's row no longer stands at the revision this
+   * object read. A row gone passes: deleting it again deletes nothing.
+   */
+  async assertAsRead(record: { id: Long }): Promise<void> {
+    const schema = collectionSchemaOf<{ id: Long }>(record);
+    const read = RowRevisions.of(record);
+    if (!schema || isUnsavedId(record.id) || read === undefined) return;
+    const stored = await getBox(schema).get(record.id);
+    if (stored && RowRevisions.of(stored) !== read) throw new RowMovedError('changed', schema.name, Number(record.id));
+  },
+
+  /**
+   * Deletes the record as this object read it (a list's row), in its turn
+   * and in one write: where another road stored it since, nothing is deleted
+   * and the answer is {@link RECORD_CHANGED_TEXT}. Null, or the error's text.
+   */
+  deleteAsRead(record: { id: Long }): Promise<string | null> {
+    return inTurn(record, async () => {
+      const schema = collectionSchemaOf<{ id: Long }>(record);
+      if (!schema) return unregisteredText(record);
+      if (isUnsavedId(record.id)) return null;
+      try {
+        getBox(schema);
+        await DbUtil.isar!.writeTxn(async (txn) => {
+          await RecordWriter.assertAsRead(record);
+          await txn.collection(schema).delete(record.id);
+        });
+        return null;
+      } catch (error) {
+        return answerOf(error);
+      }
+    });
   },
 
   /**
