@@ -29,6 +29,20 @@
  * store under way writes are seen at once by what asks how the record will
  * be (`asItWillBe`: "is this a local draft").
  *
+ * A store writes only over the state its object read. Every object of a
+ * stored record stands for the revision of the row it was read from or
+ * last stored as (core/database's `RowRevisions`); a store puts on the
+ * condition that the row still stands at that revision, checked in the
+ * put's own transaction (`PutCondition`), and a list's row deletes only
+ * where it does (`deleteAsRead`). A record deleted, cleared or submitted
+ * and made again, or taken over on purpose (a history batch enabled, a
+ * number renewed or given, a draft or batch opened on a page), starts a new
+ * line (ended-records.ts): no object read before it writes over it. Such a
+ * road reads the record in its turn and writes over whatever revision then
+ * stands. A refused store writes nothing and answers why
+ * ({@link RECORD_GONE_TEXT}, {@link RECORD_CHANGED_TEXT}; `storeRefusalOf`):
+ * a road the clerk asked for tells it, a page's own store only logs it.
+ *
  * Every store and delete of such a record goes through here: lint refuses
  * a put or a write transaction elsewhere among the bill records and pages.
  */
@@ -63,10 +77,11 @@ export interface WholeStore {
   /** The road makes the record (again, after a delete of it): "暂存本地", a count page's first store of its batch. */
   makes?: boolean;
   /**
-   * The road takes the record over from every object read before it landed
-   * (a history batch enabled again from the history list): a later store of
-   * such an object writes nothing, and leaves its journal to the record's
-   * new holder.
+   * The road takes the record over on purpose (a history batch enabled
+   * again, "修改批次号", a renewed number): it writes over the revision that
+   * stands in its turn (its `before` reads the record where it must), and
+   * from its landing every object read before it writes nothing, leaving
+   * its journal to the record's new holder. A record gone is not made again.
    */
   takesOver?: boolean;
 }
