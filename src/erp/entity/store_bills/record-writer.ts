@@ -29,12 +29,26 @@
  * store under way writes are seen at once by what asks how the record will
  * be (`asItWillBe`: "is this a local draft").
  *
+ * A store writes only over the state its object read. Every object of a
+ * stored record stands for the revision of the row it was read from or
+ * last stored as (core/database's `RowRevisions`); a store puts on the
+ * condition that the row still stands at that revision, checked in the
+ * put's own transaction (`PutCondition`), and a list's row deletes only
+ * where it does (`deleteAsRead`). A record deleted, cleared or submitted
+ * and made again, or taken over on purpose (a history batch enabled, a
+ * number renewed or given, a draft or batch opened on a page), starts a new
+ * line (ended-records.ts): no object read before it writes over it. Such a
+ * road reads the record in its turn and writes over whatever revision then
+ * stands. A refused store writes nothing and answers why
+ * ({@link RECORD_GONE_TEXT}, {@link RECORD_CHANGED_TEXT}; `storeRefusalOf`):
+ * a road the clerk asked for tells it, a page's own store only logs it.
+ *
  * Every store and delete of such a record goes through here: lint refuses
  * a put or a write transaction elsewhere among the bill records and pages.
  */
 import { FileLog } from '../../../base/log';
 import { errorText } from '../../../base/network/network-error';
-import { RowRevisions, type Long, type WriteTxn } from '../../../core/database';
+import { RowMovedError, RowRevisions, type Long, type WriteTxn } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import { collectionSchemaOf, isUnsavedId, unregisteredText } from '../db/base-db-entity';
 import { EndedRecords, perDatabase } from './ended-records';
@@ -63,10 +77,11 @@ export interface WholeStore {
   /** The road makes the record (again, after a delete of it): "暂存本地", a count page's first store of its batch. */
   makes?: boolean;
   /**
-   * The road takes the record over from every object read before it landed
-   * (a history batch enabled again from the history list): a later store of
-   * such an object writes nothing, and leaves its journal to the record's
-   * new holder.
+   * The road takes the record over on purpose (a history batch enabled
+   * again, "修改批次号", a renewed number): it writes over the revision that
+   * stands in its turn (its `before` reads the record where it must), and
+   * from its landing every object read before it writes nothing, leaving
+   * its journal to the record's new holder. A record gone is not made again.
    */
   takesOver?: boolean;
 }
@@ -81,8 +96,6 @@ interface Queue {
 
 /** The queues of stored records, by collection and id, of the main database's life (`DbUtil.mainLife`). */
 const keyed = perDatabase(() => ({ byKey: new Map<string, Queue>(), byCollection: new Map<string, Queue>() }));
-/** The revision each record taken over was written with, by collection and id, of the main database's life. */
-const takenOver = perDatabase(() => new Map<string, string>());
 /** The queue of a record object not stored yet (it has no id to be named by). */
 const byObject = new WeakMap<object, Queue>();
 /** Every queue with work under way, for a delete by query to wait for. */
@@ -228,6 +241,50 @@ function dropPending(record: object, changes: Record<string, unknown> | undefine
   if (list && at >= 0) list.splice(at, 1);
 }
 
+/** Why a store wrote nothing of its own: the record is gone, or it no longer stands as this object read it. */
+export type StoreRefusal = 'gone' | 'changed';
+
+/** The answer of a store refused because the device no longer holds its record (deleted, cleared, submitted). */
+export const RECORD_GONE_TEXT = '本机已不存在该记录，未能保存';
+/** The answer of a store refused because its record changed since this object read it (another page, window or road). */
+export const RECORD_CHANGED_TEXT = '该记录已在别处更改，未能保存，请返回后重新打开';
+
+/** The answer of a delete refused because its record changed since the object (a list's row) was read. */
+export const RECORD_CHANGED_DELETE_TEXT = '该记录已在别处更改，未删除，请刷新后重试';
+
+const REFUSAL_TEXTS: Record<StoreRefusal, string> = { gone: RECORD_GONE_TEXT, changed: RECORD_CHANGED_TEXT };
+
+/**
+ * What a store's answer says: 'gone' or 'changed' for a store the writer
+ * refused (it wrote nothing), null for any other (stored, or a failure of
+ * the database).
+ */
+export function storeRefusalOf(answer: string | null | undefined): StoreRefusal | null {
+  if (answer === RECORD_GONE_TEXT) return 'gone';
+  if (answer === RECORD_CHANGED_TEXT || answer === RECORD_CHANGED_DELETE_TEXT) return 'changed';
+  return null;
+}
+
+/** The answer of a failed delete: a refusal's own text for a row that moved, else the error's. */
+function answerOf(error: unknown): string {
+  return RowMovedError.of(error) ? RECORD_CHANGED_DELETE_TEXT : errorText(error, { messageOnly: true });
+}
+
+function refuse(record: { id: Long }, name: string, why: StoreRefusal, asked: Asked): string {
+  dropPending(record, asked.changes);
+  if (why === 'gone') {
+    // Deleted (by the draft list, a submit, another page) after this object was read: putting it back would bring back a cleared or sent draft.
+    FileLog.d(`${name} ${String(record.id)} is gone; a store of it asked after it went writes nothing`, { tag: 'RecordWriter' });
+    LineJournal.of(record)?.discard();
+  } else {
+    // Stored since by another object of it (made again after a clear, enabled from the history, opened on another page): this
+    // object's copy would write over what it never read.
+    FileLog.d(`${name} ${String(record.id)} changed since this copy was read; a store of the copy writes nothing`, { tag: 'RecordWriter' });
+    LineJournal.of(record)?.release();
+  }
+  return REFUSAL_TEXTS[why];
+}
+
 async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): Promise<string | null> {
   const schema = collectionSchemaOf<{ id: Long }>(record);
   if (!schema) {
@@ -236,21 +293,10 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   }
   const id = record.id;
   const isNew = isUnsavedId(id);
-  if (!isNew && !opts.makes && EndedRecords.has(schema.name, id)) {
-    dropPending(record, asked.changes);
-    // Deleted (by the draft list, a submit, another page) after this object was read: putting it back would bring back a cleared or sent draft.
-    FileLog.d(`${schema.name} ${String(id)} was deleted; a store of it asked after the delete writes nothing`, { tag: 'RecordWriter' });
-    LineJournal.of(record)?.discard();
-    return null;
-  }
-  const over = isNew || opts.takesOver ? undefined : takenOver().get(keyOf(schema.name, id));
-  if (over !== undefined && !RowRevisions.notBefore(RowRevisions.of(record), over)) {
-    dropPending(record, asked.changes);
-    // A page gone from a deleted batch whose next store was asked after the history list enabled the batch again: its
-    // copy would put the batch back into the history over the enabling, and over the counts of a page opened on it since.
-    FileLog.d(`${schema.name} ${String(id)} was taken over by another road; a store of an older copy writes nothing`, { tag: 'RecordWriter' });
-    LineJournal.of(record)?.release();
-    return null;
+  if (!isNew) {
+    const ended = EndedRecords.has(schema.name, id);
+    if (ended && !opts.makes) return refuse(record, schema.name, 'gone', asked);
+    if (EndedRecords.ofOlderLine(schema.name, id, record)) return refuse(record, schema.name, 'changed', asked);
   }
   if (opts.onlyIf && !opts.onlyIf()) {
     dropPending(record, asked.changes);
@@ -259,13 +305,18 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   const journal = LineJournal.of(record);
   let mark: StoreMark | undefined;
   let changes: Record<string, unknown> | undefined = asked.changes;
+  // Checked in the put's own transaction (no write of the record comes between the check and the put): the store
+  // writes only over the row this object stands for; a road that takes the record over read it in its turn (its
+  // `before`); a road that makes records writes one gone too.
+  const read = RowRevisions.of(record);
+  const condition = isNew ? undefined : { revision: opts.takesOver ? undefined : read, absentOk: opts.makes === true };
   try {
     if (!asked.taken) changes = addPending(record, takeChanges(record, opts.change));
     // The mark and the bytes in one task: nothing the page does can come between them.
     const put = (txn?: WriteTxn) => {
       const collection = txn ? txn.collection(schema) : getBox(schema);
       mark = journal?.beforeStore(changes);
-      const write = () => withChanges(record, changes, () => collection.put(record));
+      const write = () => withChanges(record, changes, () => collection.put(record, condition));
       // A page may come to follow a record never stored while its first store is on its way.
       return isNew && !journal ? LineJournal.firstStore(record, { recordSchema: schema as unknown as LineJournalShape['recordSchema'], schemas: schema.embedded }, changes, write) : write();
     };
@@ -282,6 +333,11 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     dropPending(record, changes);
     if (changes) takeLanded(record, changes);
   } catch (error) {
+    const moved = RowMovedError.of(error);
+    if (moved && !isNew) {
+      // Nothing of this store is the device's: the journal goes with the record, or is left to the record's holder.
+      return refuse(record, schema.name, moved.why, { taken: true, changes });
+    }
     dropPending(record, changes);
     // A put hands out a new record's id before it writes: one whose write failed is new again.
     if (isUnsavedId(id)) record.id = id;
@@ -290,9 +346,8 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     return errorText(error, { messageOnly: true });
   }
   if (isNew) LineJournal.firstStoreEnded(record, true);
-  if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id);
-  const revision = RowRevisions.of(record);
-  if (opts.takesOver && revision !== undefined) takenOver().set(keyOf(schema.name, record.id), revision);
+  if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id, record);
+  if (opts.takesOver) EndedRecords.takenOver(schema.name, record.id, record);
   if (mark) journal?.stored(mark);
   opts.landed?.();
   return null;
@@ -342,10 +397,57 @@ export const RecordWriter = {
         const database = DbUtil.isar;
         await (database ? database.writeTxn(() => deletes()) : deletes());
       } catch (error) {
-        return errorText(error, { messageOnly: true });
+        return answerOf(error);
       }
       landed?.();
       return null;
+    });
+  },
+
+  /**
+   * `record`, just read in its turn to be opened on a page, holds the stored
+   * record from now on: the objects of it read or stored before (a page of it
+   * left, whose late store would write over what this one opened) write
+   * nothing more.
+   */
+  takeOver(record: { id: Long }): void {
+    const schema = collectionSchemaOf<{ id: Long }>(record);
+    if (schema && !isUnsavedId(record.id)) EndedRecords.takenOver(schema.name, record.id, record);
+  },
+
+  /**
+   * Inside a write transaction: refuses it (a `RowMovedError`, nothing of it
+   * written) where the record's row no longer stands at the revision this
+   * object read. A row gone passes: deleting it again deletes nothing.
+   */
+  async assertAsRead(record: { id: Long }): Promise<void> {
+    const schema = collectionSchemaOf<{ id: Long }>(record);
+    const read = RowRevisions.of(record);
+    if (!schema || isUnsavedId(record.id) || read === undefined) return;
+    const stored = await getBox(schema).get(record.id);
+    if (stored && RowRevisions.of(stored) !== read) throw new RowMovedError('changed', schema.name, Number(record.id));
+  },
+
+  /**
+   * Deletes the record as this object read it (a list's row), in its turn
+   * and in one write: where another road stored it since, nothing is deleted
+   * and the answer is {@link RECORD_CHANGED_TEXT}. Null, or the error's text.
+   */
+  deleteAsRead(record: { id: Long }): Promise<string | null> {
+    return inTurn(record, async () => {
+      const schema = collectionSchemaOf<{ id: Long }>(record);
+      if (!schema) return unregisteredText(record);
+      if (isUnsavedId(record.id)) return null;
+      try {
+        getBox(schema);
+        await DbUtil.isar!.writeTxn(async (txn) => {
+          await RecordWriter.assertAsRead(record);
+          await txn.collection(schema).delete(record.id);
+        });
+        return null;
+      } catch (error) {
+        return answerOf(error);
+      }
     });
   },
 
