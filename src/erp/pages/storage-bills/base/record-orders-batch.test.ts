@@ -296,6 +296,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         await new Promise((resolve) => setTimeout(resolve, 0));
         await endOpenUnderWay(world);
         world.load++;
+        world.endLoad();
         if (world.unheard > 0) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
@@ -395,6 +396,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean): Pro
   } finally {
     stopListening();
     world.load++;
+    world.endLoad();
     vi.restoreAllMocks();
   }
 }

@@ -8,7 +8,7 @@ import type fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeAll, describe, it, vi } from 'vitest';
 import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
-import { ObjectCollection } from '../../../../core/database/engine';
+import { ObjectCollection, ObjectDatabase } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 
@@ -69,6 +69,18 @@ export const dbg = (text: string): void => {
   if (process.env.ORDER_DEBUG) process.stdout.write(`${text}\n`);
 };
 
+/** What the support reaches of the fake database's core (its queue's transactions, the one running). */
+interface CoreReach {
+  enqueueWrite(work: unknown): Promise<unknown>;
+  enqueueWriteThen(work: unknown, after: (value: unknown) => Promise<unknown>): Promise<unknown>;
+  read(work: unknown): Promise<unknown>;
+  close(): Promise<void>;
+  runTransaction(work: unknown): Promise<unknown>;
+  active: { tx: { abort(): void }; finished: boolean } | null;
+}
+
+const abortedByReload = () => new DOMException('页面已重新加载，事务未提交', 'AbortError');
+
 /** One run's load, its roads under way and the scheduler that orders their answers. */
 export class ScheduledWorld {
   /** Load generation: a reload drops every continuation of the load before. */
@@ -79,6 +91,12 @@ export class ScheduledWorld {
   log: string[] = [];
   /** The checks after the run read at once. */
   checking = false;
+  /** The database connections a reload ended: their transactions not begun never begin. */
+  private readonly deadCores = new WeakSet<object>();
+  /** The turns each connection's transactions wait for, to be aborted by a reload. */
+  private readonly waiting = new Map<object, Set<(error: unknown) => void>>();
+  /** The connections of the load (a reload aborts what each has not committed). */
+  private cores = new Set<object>();
 
   constructor(readonly s: fc.Scheduler) {}
 
@@ -91,21 +109,96 @@ export class ScheduledWorld {
   scheduled<T>(label: string, work: Promise<T>): Promise<T> {
     if (this.checking) return work;
     const load = this.load;
-    return this.s.schedule(work, label).then(
-      (value) => (load === this.load ? value : new Promise<T>(() => undefined)),
-      (error: unknown) => (load === this.load ? Promise.reject(error) : new Promise<T>(() => undefined)),
+    // Held once it is there: a call that waits for another the scheduler holds (a read behind a write's turn)
+    // would hold the scheduler's own wait for it.
+    const hold = () => this.s.schedule(Promise.resolve(), label);
+    return work.then(
+      (value) => hold().then(() => (load === this.load ? value : new Promise<T>(() => undefined))),
+      (error: unknown) => hold().then(() => (load === this.load ? Promise.reject(error) : new Promise<T>(() => undefined))),
     );
+  }
+
+  /**
+   * The moment a transaction of `core` begins (and, for the fake database, commits: its requests run
+   * in the few tasks after), as the scheduler chooses; a reload first aborts it.
+   */
+  turn(core: object, label: string): Promise<void> {
+    if (this.checking) return Promise.resolve();
+    if (this.deadCores.has(core)) return Promise.reject(abortedByReload());
+    this.cores.add(core);
+    let set = this.waiting.get(core);
+    if (!set) this.waiting.set(core, (set = new Set()));
+    const waiting = set;
+    return new Promise<void>((resolve, reject) => {
+      const abort = (error: unknown) => {
+        waiting.delete(abort);
+        reject(error);
+      };
+      waiting.add(abort);
+      void this.s.schedule(Promise.resolve(), label).then(() => {
+        if (!waiting.has(abort)) return;
+        waiting.delete(abort);
+        if (this.deadCores.has(core)) reject(abortedByReload());
+        else resolve();
+      });
+    });
+  }
+
+  /**
+   * The page dies: every transaction of its connections not committed is aborted (the one running, and
+   * those waiting for their turn, which never begin); the device keeps what committed, and the journal
+   * as it was written.
+   */
+  endLoad(): void {
+    for (const core of this.cores) {
+      this.deadCores.add(core);
+      const active = (core as unknown as CoreReach).active;
+      if (active && !active.finished) {
+        try {
+          active.tx.abort();
+        } catch {
+          // It committed as the page went.
+        }
+      }
+      for (const abort of [...(this.waiting.get(core) ?? [])]) abort(abortedByReload());
+    }
+    this.cores = new Set();
   }
 }
 
-/** The fake database hands each write's and read's answer to the scheduler; `refuseNext` fails the next store. */
+/**
+ * The fake database as the scheduler runs it. Each write transaction begins (and commits) when the
+ * scheduler gives its turn: transactions over overlapping stores (every write of the main database
+ * spans all its tables) in the order they were asked, reads meanwhile seeing what committed, a reload
+ * aborting every one not committed. The answer of each write and read reaches its caller when the
+ * scheduler chooses (a commit the page never heard of), the work after a write's transaction
+ * (`enqueueWriteThen`) and a connection's close wait for their turn too; `refuseNext` fails the next store.
+ */
 export function scheduleDatabase(world: ScheduledWorld): void {
   const core = (DbUtil.isar as unknown as { core: object }).core;
-  const proto = Object.getPrototypeOf(core) as { enqueueWrite: (work: unknown) => Promise<unknown>; read: (work: unknown) => Promise<unknown> };
+  const proto = Object.getPrototypeOf(core) as CoreReach;
   const write = proto.enqueueWrite;
+  const writeThen = proto.enqueueWriteThen;
   const read = proto.read;
-  vi.spyOn(proto, 'enqueueWrite').mockImplementation(function (this: unknown, work: unknown) {
+  const runTransaction = proto.runTransaction;
+  const close = proto.close;
+  vi.spyOn(proto, 'runTransaction').mockImplementation(async function (this: CoreReach, work: unknown) {
+    await world.turn(this, 'commit');
+    return runTransaction.call(this, work);
+  });
+  vi.spyOn(proto, 'enqueueWrite').mockImplementation(function (this: CoreReach, work: unknown) {
     return world.scheduled('write', write.call(this, work));
+  });
+  vi.spyOn(proto, 'enqueueWriteThen').mockImplementation(function (this: CoreReach, work: unknown, after: (value: unknown) => Promise<unknown>) {
+    const afterTurn = async (value: unknown) => {
+      await world.turn(this, 'after a write');
+      return after(value);
+    };
+    return world.scheduled('write then', writeThen.call(this, work, afterTurn));
+  });
+  vi.spyOn(proto, 'close').mockImplementation(function (this: CoreReach) {
+    // A close asked by the app (a reopening) waits for its turn after the work asked before it.
+    return world.scheduled('close', close.call(this));
   });
   // A store (a put, alone or in a write transaction, which it aborts) the device refuses.
   const putAll = ObjectCollection.prototype.putAll;
@@ -118,6 +211,9 @@ export function scheduleDatabase(world: ScheduledWorld): void {
   vi.spyOn(proto, 'read').mockImplementation(function (this: unknown, work: unknown) {
     return world.scheduled('read', read.call(this, work));
   });
+  // Opening the database again in the same load: its answer comes when the scheduler chooses.
+  const open = ObjectDatabase.open.bind(ObjectDatabase);
+  vi.spyOn(ObjectDatabase, 'open').mockImplementation((name, schemas) => world.scheduled('open', open(name, schemas)));
 }
 
 /** Lets the scheduler and the fake database run until every road started has ended. */

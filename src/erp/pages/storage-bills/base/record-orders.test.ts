@@ -315,6 +315,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         await new Promise((resolve) => setTimeout(resolve, 0));
         await endOpenUnderWay(world);
         world.load++;
+        world.endLoad();
         if (world.unheard > 0 || (world.endsUnlanded && world.id != null && !world.deleted.has(world.id))) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
@@ -537,6 +538,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
   } finally {
     stopListening();
     world.load++;
+    world.endLoad();
     vi.restoreAllMocks();
     await DbUtil.reset();
   }
