@@ -91,6 +91,8 @@ export class ScheduledWorld {
   log: string[] = [];
   /** The checks after the run read at once. */
   checking = false;
+  /** Calls of the load on their way in the fake database, whose answers the scheduler will hold. */
+  underWay = 0;
   /** The database connections a reload ended: their transactions not begun never begin. */
   private readonly deadCores = new WeakSet<object>();
   /** The turns each connection's transactions wait for, to be aborted by a reload. */
@@ -111,7 +113,11 @@ export class ScheduledWorld {
     const load = this.load;
     // Held once it is there: a call that waits for another the scheduler holds (a read behind a write's turn)
     // would hold the scheduler's own wait for it.
-    const hold = () => this.s.schedule(Promise.resolve(), label);
+    this.underWay++;
+    const hold = () => {
+      if (load === this.load) this.underWay--;
+      return this.s.schedule(Promise.resolve(), label);
+    };
     return work.then(
       (value) => hold().then(() => (load === this.load ? value : new Promise<T>(() => undefined))),
       (error: unknown) => hold().then(() => (load === this.load ? Promise.reject(error) : new Promise<T>(() => undefined))),
@@ -163,6 +169,7 @@ export class ScheduledWorld {
       for (const abort of [...(this.waiting.get(core) ?? [])]) abort(abortedByReload());
     }
     this.cores = new Set();
+    this.underWay = 0;
   }
 }
 
@@ -228,7 +235,8 @@ export async function settleRoads(world: ScheduledWorld): Promise<void> {
       await world.s.waitAll();
       continue;
     }
-    if (done && all.length === world.tracked.length) return;
+    // A write no road awaits (a page's store it does not wait for) is still on its way.
+    if (done && all.length === world.tracked.length && world.underWay === 0) return;
   }
   throw new Error(`the roads never ended: ${world.log.join('; ')}`);
 }
