@@ -7,7 +7,9 @@
 import type fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeAll, describe, it, vi } from 'vitest';
+import { SoundEffectManager } from '../../../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
+import { ToastUtil } from '../../../../base/toast';
 import { ObjectCollection, ObjectDatabase } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
@@ -62,6 +64,24 @@ export async function endOpenUnderWay(world: ScheduledWorld): Promise<void> {
     if (world.s.count() > 0) await world.s.waitOne();
     else await new Promise((resolve) => setTimeout(resolve, 0));
   }
+}
+
+/**
+ * The overlay as the app leaves it, drawn nowhere: whether a blocking overlay shows is read from the
+ * toast's own state (a page's last call may not be the one that shows). A reload starts with none.
+ * Yields the successes the clerk was told, in order.
+ */
+export function followToasts(): string[] {
+  ToastUtil.reset();
+  vi.spyOn(ToastUtil as unknown as { draw: (drawing: unknown) => void }, 'draw').mockImplementation(() => undefined);
+  vi.spyOn(SoundEffectManager, 'playWarning').mockImplementation(() => undefined);
+  const told: string[] = [];
+  const success = ToastUtil.showSuccess.bind(ToastUtil);
+  vi.spyOn(ToastUtil, 'showSuccess').mockImplementation((text) => {
+    if (text != null) told.push(text);
+    success(text);
+  });
+  return told;
 }
 
 /** ORDER_DEBUG=1: each run's commands and outcome go to the output. */

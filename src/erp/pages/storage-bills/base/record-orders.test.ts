@@ -16,6 +16,7 @@
 import fc from 'fast-check';
 import { expect, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
+import { ToastUtil } from '../../../../base/toast';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
@@ -24,7 +25,7 @@ import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
-import { answerRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../test-support/network-test-support';
+import { answerRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { TestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
@@ -33,7 +34,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242];
@@ -129,6 +130,19 @@ const signIn = () => {
 
 const countsOf = (bill: TestBillsEntity) => bill.goodsList.map((l) => `${l.barCode}:${l.operateNum}`);
 
+/**
+ * What a page shows of a bill and the draft list shows of it: each line in order with its count and gift
+ * count, the source lines, the totals, and the status, number and office.
+ */
+function viewOf(bill: TestBillsEntity): string[] {
+  const line = (l: TestGoodsEntity) => `${l.barCode}:${l.operateNum}+${l.giftOperateNum}`;
+  const totals = TOTAL_FIELDS.map((name) => `${name}=${String((bill as unknown as Record<string, number>)[name] ?? 0)}`);
+  return [...bill.goodsList.map(line), `src ${bill.srcGoodsList.map(line).join(' ')}`, ...totals, `status ${bill.status}`, `number ${bill.billsId}`, `office ${bill.saveOfficeId}`];
+}
+
+/** The lines and totals a view holds (the header fields are read from the page's object at the end). */
+const linesOf = (view: readonly string[]) => view.filter((entry) => !/^(status|number|office) /.test(entry));
+
 interface Page {
   state: TestBillsDetailPageState;
   bill: TestBillsEntity;
@@ -154,7 +168,10 @@ class World extends ScheduledWorld {
   /** The outcomes of the submits asked, in order; a resubmit and a late one fail. */
   outcomes: Outcome[] = [];
   numberSerial = 0;
-  toasts: ToastCall[] = [];
+  /** The numbers the server gave. */
+  given = new Set<string>();
+  /** The successes the clerk was told in this load. */
+  told: string[] = [];
   /** Makes and ends asked whose outcome the page has not heard. */
   unheard = 0;
   /** The record ids whose delete committed, and a submit's delete of the drafts asked and not landed. */
@@ -174,16 +191,25 @@ class World extends ScheduledWorld {
   }
 
   shown(bill: TestBillsEntity): void {
-    this.lastShown = countsOf(bill);
+    this.lastShown = linesOf(viewOf(bill));
     this.lastObject = bill;
   }
+
+  /** The leave questions asked: what the page showed, whether it asked, whether something was refused meanwhile. */
+  questions: { object: TestBillsEntity; view: string[]; unsaved: boolean | null; refusals: number; asked: number }[] = [];
+  /** The log's lines of the run. */
+  logged: string[] = [];
+  /** Stores the device refused (each one may leave the device behind the page, which the page then warns of). */
+  refusals = 0;
 }
 
 function answerReplies(world: World): void {
   answerRequests((request: HeldRequest) => {
     void world.scheduled(`reply ${request.path}`, Promise.resolve()).then(() => {
       if (request.path === 'getNewBillId') {
-        request.reply({ id: `T${++world.numberSerial}` });
+        const number = `T${++world.numberSerial}`;
+        world.given.add(number);
+        request.reply({ id: number });
         return;
       }
       const outcome = world.outcomes.shift() ?? 'fail';
@@ -245,7 +271,8 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           if (bill.status === 4) {
             world.lastEnded = Math.max(world.lastEnded, at);
             // Its drafts' delete was asked; until it lands a reload may keep them (the server then refuses the second send).
-            if (world.id != null && !world.deleted.has(world.id)) world.endsUnlanded = true;
+            // ("暂存本地" asked before it may be answered after it.)
+            world.endsUnlanded = true;
           }
           world.numbers.add(bill.billsId);
         }),
@@ -286,7 +313,18 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
     case 'leave':
       if (!page) return;
       if (cmd.flush && page.bill.isLocalDraftBills) world.track('flush', LocalDraftActions.resaveLocalDraft(null, page.bill, '测试'));
-      world.track('leave question', page.state.hasUnsavedChanges());
+      {
+        const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked };
+        world.questions.push(question);
+        const logged = world.logged.length;
+        world.track(
+          'leave question',
+          page.state.hasUnsavedChanges().then((unsaved) => {
+            // A form it could not make or read (the database closed to be opened again) it takes as lost, on purpose.
+            if (!world.logged.slice(logged).some((line) => /stored(Copy)?Form/.test(line))) question.unsaved = unsaved;
+          }),
+        );
+      }
       world.page = null;
       return;
     case 'reopen': {
@@ -316,17 +354,17 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         await endOpenUnderWay(world);
         world.load++;
         world.endLoad();
-        if (world.unheard > 0 || (world.endsUnlanded && world.id != null && !world.deleted.has(world.id))) world.uncertain = true;
+        if (world.unheard > 0 || (world.endsUnlanded && (world.id == null || !world.deleted.has(world.id)))) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
         world.page = null;
         world.opening = false;
         // From here the old page is gone: what its code would still write to the settings, nobody writes.
         await reopenOrdersDatabase();
-        vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+        logLines(world);
         signIn();
         mockDialogs();
-        world.toasts = recordToasts();
+        world.told = followToasts();
         scheduleDatabase(world);
         answerReplies(world);
       })();
@@ -337,10 +375,16 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     case 'refuse':
       world.refuseNext = cmd.how;
+      world.refusals++;
       return;
     case 'settle':
       return releaseSome(world, cmd.steps);
   }
+}
+
+/** The log's lines go to the world (a read the leave question could not make is told there). */
+function logLines(world: World): void {
+  vi.spyOn(Log, 'sink').mockImplementation((line) => void world.logged.push(line));
 }
 
 function mockDialogs(): void {
@@ -352,12 +396,6 @@ function mockDialogs(): void {
   vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
 }
 
-function overlayUp(toasts: readonly ToastCall[]): boolean {
-  let up = false;
-  for (const [kind] of toasts) up = kind === 'loading' || kind === 'progress';
-  return up;
-}
-
 async function invariants(world: World): Promise<void> {
   const box = getBox(TestBillsEntitySchema);
   const rows = await box.query().findAll();
@@ -366,8 +404,13 @@ async function invariants(world: World): Promise<void> {
   const journalIds = journalRecords(LINE_JOURNAL_PREFIX);
   // No journal for a record the device does not hold.
   for (const id of journalIds) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
-  // No overlay stays up.
-  expect(overlayUp(world.toasts), 'an overlay stays up').toBe(false);
+  // No overlay stays up: the toast's own state.
+  expect(ToastUtil.isLoadingShowing(), 'an overlay stays up').toBe(false);
+  expect(ToastUtil.userInteractions, 'the page takes no tap').toBe(true);
+  // The draft list shows exactly the local drafts the device holds.
+  const drafts = rows.filter((r) => r.isLocalDraftBills && r.saveOfficeId === USER.officeId);
+  const listed = (await DraftBillsSources.of(MenuType.test, USER.officeId)!.page(0)) as TestBillsEntity[];
+  expect(listed.map((r) => `${String(r.id)} ${r.billsId}`).sort(), 'the draft list shows otherwise than the device holds').toEqual(drafts.map((r) => `${String(r.id)} ${r.billsId}`).sort());
   if (world.uncertain) {
     // Each goods once in whatever the device keeps.
     for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
@@ -377,19 +420,39 @@ async function invariants(world: World): Promise<void> {
   const row = world.id == null ? null : rows.find((r) => r.id === world.id);
   if (!kept) {
     // Deleted, cleared or submitted (or never kept): never back in the list.
-    const listed = (await DraftBillsSources.of(MenuType.test, USER.officeId)!.page(0)).map((r) => (r as TestBillsEntity).billsId);
-    expect(listed, 'a deleted, cleared or submitted draft is back in the list').toEqual([]);
+    expect(listed.map((r) => r.billsId), 'a deleted, cleared or submitted draft is back in the list').toEqual([]);
     return;
   }
   expect(row, 'the kept draft is gone').toBeTruthy();
   if (!row) return;
+  // What the device stores of it, before its journal is laid on.
+  const stored = viewOf(row);
   signIn();
   LineJournals.open(row, draftJournalOptions(row));
   const lines = countsOf(row);
   // No count doubled: each goods once.
   expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
-  if (world.lastObject?.isLocalDraftBills) expect(lines, 'the draft reopens otherwise than the page last showed it').toEqual(world.lastShown);
+  const last = world.lastObject;
+  if (!last?.isLocalDraftBills) return;
+  const reopened = viewOf(row);
+  // Every line, count, gift and total as the page last showed them; the status and office as its object holds them, the
+  // number as it showed it, or a later one the server gave a renewal that landed after that page read the draft (a page
+  // the clerk left for the submit's answer renews the number under the page opened meanwhile).
+  const serial = (number: string) => Number(number.slice(1));
+  const number = row.billsId !== last.billsId && world.given.has(row.billsId) && serial(row.billsId) > serial(last.billsId) ? row.billsId : last.billsId;
+  const header = [`status ${last.status}`, `number ${number}`, `office ${last.saveOfficeId}`];
+  expect(reopened, 'the draft reopens otherwise than the page last showed it').toEqual([...(world.lastShown ?? []), ...header]);
+  // The leave question asks exactly when what the page showed is not what the device stores (its journal, kept
+  // against a page that dies, is no store): asked of the page the draft was last shown on, with nothing refused
+  // or made again since, once the stores asked before it landed.
+  for (const question of world.questions) {
+    if (question.object !== last || question.unsaved == null || question.refusals !== world.refusals || question.asked < world.lastMade) continue;
+    expect(question.unsaved, `the leave question ${question.unsaved ? 'asks where nothing is lost' : 'asks nothing where something is lost'}`).toBe(!sameView(question.view, stored));
+  }
+  void lines;
 }
+
+const sameView = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((entry, i) => entry === b[i]);
 
 const goodsLine = (barCode: string, operateNum = 0) => Object.assign(new TestGoodsEntity(), { goodsId: `G${barCode}`, barCode, detailId: barCode === 'N' ? '' : `D${barCode}`, goodsName: `商品${barCode}`, operateNum });
 
@@ -511,13 +574,13 @@ async function begin(world: World, start: Start): Promise<void> {
 async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s: 'new' }): Promise<void> {
   const world = new World(s);
   vi.restoreAllMocks();
-  vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+  logLines(world);
   dbg('open');
   await openOrdersDatabase(true);
   dbg('opened');
   signIn();
   mockDialogs();
-  world.toasts = recordToasts();
+  world.told = followToasts();
   scheduleDatabase(world);
   answerReplies(world);
   const stopListening = DeletedRows.listen((collection, ids) => {
