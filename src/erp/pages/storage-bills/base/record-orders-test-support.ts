@@ -10,6 +10,7 @@ import { beforeAll, describe, it, vi } from 'vitest';
 import { SoundEffectManager } from '../../../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
+import { FrameClock } from '../../../../base/utils/time-slicer';
 import { ObjectCollection, ObjectDatabase } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
@@ -238,6 +239,16 @@ export function scheduleDatabase(world: ScheduledWorld): void {
   vi.spyOn(proto, 'read').mockImplementation(function (this: unknown, work: unknown) {
     return world.scheduled('read', read.call(this, work));
   });
+  // The frame after a change (a page's store after it) comes when the scheduler chooses; a frame that never comes
+  // (a tab in the background) is a wait the scheduler's order already covers.
+  vi.spyOn(FrameClock, 'request').mockImplementation((callback) => {
+    let live = true;
+    void world.scheduled('frame', Promise.resolve()).then(() => live && callback());
+    return () => {
+      live = false;
+    };
+  });
+  vi.spyOn(FrameClock, 'noFrame').mockImplementation(() => () => undefined);
   // Opening the database again in the same load: its answer comes when the scheduler chooses.
   const open = ObjectDatabase.open.bind(ObjectDatabase);
   vi.spyOn(ObjectDatabase, 'open').mockImplementation((name, schemas) => world.scheduled('open', open(name, schemas)));
