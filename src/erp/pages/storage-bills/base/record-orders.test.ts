@@ -17,6 +17,7 @@ import fc from 'fast-check';
 import { expect, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import { ToastUtil } from '../../../../base/toast';
+import { AfterPaintTask } from '../../../../base/utils/time-slicer';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
@@ -29,7 +30,7 @@ import { answerRequests, type HeldRequest } from '../../../../test-support/netwo
 import { TestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
-import { LineJournal, TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
+import { LineJournal, TOTAL_FIELDS, type LineChange } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
@@ -45,12 +46,16 @@ const BARCODES = ['A', 'B', 'C'];
 // ------------------------------------------------------------------ the commands
 
 type Outcome = 'ok' | 'refused' | 'fail' | 'expired';
+/** What the goods page does to a line: a scan (one more), a typed count, a gift count, a goods added, a line deleted, a line put first. */
+type GoodsEdit = 'scan' | 'type' | 'gift' | 'add' | 'delete' | 'reorder';
+/** The goods a scan adds to the bill. */
+const ADDED = ['M', 'P'];
 type Cmd =
   | { c: 'goods' }
-  | { c: 'count'; line: number; n: number }
+  | { c: 'count'; line: number; n: number; op: GoodsEdit }
   | { c: 'store' }
   | { c: 'keep' }
-  | { c: 'submit'; outcome: Outcome }
+  | { c: 'submit'; outcome: Outcome; stay: boolean }
   | { c: 'rowDelete' }
   | { c: 'clear' }
   | { c: 'leave'; flush: boolean }
@@ -62,10 +67,10 @@ type Cmd =
 
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ c: 'goods' as const }) },
-  { weight: 5, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 0, max: 9 }) }) },
+  { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length }), n: fc.integer({ min: 0, max: 9 }), op: fc.constantFrom<GoodsEdit>('scan', 'type', 'type', 'gift', 'add', 'delete', 'reorder') }) },
   { weight: 4, arbitrary: fc.constant({ c: 'store' as const }) },
   { weight: 3, arbitrary: fc.constant({ c: 'keep' as const }) },
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('submit' as const), outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired') }) },
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('submit' as const), outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired'), stay: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ c: 'rowDelete' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'clear' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), flush: fc.boolean() }) },
@@ -148,6 +153,8 @@ interface Page {
   bill: TestBillsEntity;
   /** The goods page is open over it (the counts are made there). */
   goods: boolean;
+  /** The goods page's store after the frame that shows its changes, once for all the changes before it. */
+  afterChange: AfterPaintTask | null;
 }
 
 class World extends ScheduledWorld {
@@ -185,7 +192,7 @@ class World extends ScheduledWorld {
     const state = widget.createState();
     state.attach(widget, { rebuild: () => undefined, route: undefined });
     state.initState();
-    this.page = { state, bill: state.billsEntity, goods: false };
+    this.page = { state, bill: state.billsEntity, goods: false, afterChange: null };
     this.shown(this.page.bill);
     return this.page;
   }
@@ -221,29 +228,56 @@ function answerReplies(world: World): void {
   }, NetworkUtil.instance);
 }
 
+/** A tap reaches the page only while no blocking overlay ("提交中...", "保存中...") lies over it. */
 function run(world: World, cmd: Cmd): Promise<void> | void {
   const page = world.page;
   const bill = page?.bill;
   switch (cmd.c) {
     case 'goods':
-      if (!page || !bill || bill.status === 4 || page.goods) return;
+      if (!page || !bill || bill.status === 4 || page.goods || !ToastUtil.userInteractions) return;
       page.goods = true;
-      // The goods page follows a local draft as it opens.
+      // The goods page follows a local draft as it opens, and stores it again after the frame of each change.
       if (bill.isLocalDraftBills) LineJournals.follow(bill, draftJournalOptions(bill));
+      page.afterChange = new AfterPaintTask(() => {
+        if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(null, bill, '测试');
+      });
       return;
-    case 'count':
-      if (!page?.goods || !bill || bill.status === 4 || bill.goodsList.length === 0) return;
-      bill.goodsList[cmd.line % bill.goodsList.length].operateNum = cmd.n;
+    case 'count': {
+      if (!page?.goods || !bill || bill.status === 4 || !ToastUtil.userInteractions) return;
+      const list = bill.goodsList;
+      const line = list.length > 0 ? list[cmd.line % list.length] : null;
+      let what: LineChange<TestGoodsEntity> = 'counts';
+      if (cmd.op === 'add') {
+        const barCode = ADDED.find((code) => !list.some((l) => l.barCode === code));
+        if (!barCode) return;
+        const added = Object.assign(goodsLine(barCode, cmd.n), { detailId: '' });
+        bill.goodsList = [...list, added];
+        what = added;
+      } else if (!line) {
+        return;
+      } else if (cmd.op === 'delete') {
+        bill.goodsList = list.filter((l) => l !== line);
+      } else if (cmd.op === 'reorder') {
+        bill.goodsList = [line, ...list.filter((l) => l !== line)];
+      } else if (cmd.op === 'gift') {
+        line.giftOperateNum = cmd.n;
+        what = line;
+      } else {
+        line.operateNum = cmd.op === 'scan' ? line.operateNum + 1 : cmd.n;
+      }
+      // As the goods page does: the totals, the journal in this task, the store after the frame.
       bill.updateAllOperateNum();
-      LineJournals.note(bill, 'counts');
+      if (bill.isLocalDraftBills) LineJournals.note(bill, what);
       world.shown(bill);
+      page.afterChange?.schedule();
       return;
+    }
     case 'store':
       if (!page) return;
       world.track('store', page.state.updateGoods({ updateOperateNum: true }));
       return;
     case 'keep': {
-      if (!page || !bill || bill.status === 4) return;
+      if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions) return;
       page.goods = false;
       const at = ++world.asked;
       world.unheard++;
@@ -260,7 +294,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'submit': {
-      if (!page || !bill || bill.status === 4) return;
+      if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions) return;
       world.outcomes.push(cmd.outcome);
       const at = ++world.asked;
       world.unheard++;
@@ -275,10 +309,12 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
             world.endsUnlanded = true;
           }
           world.numbers.add(bill.billsId);
+          // A sent bill's page closes; after a refusal or a failure the clerk counts on.
+          if (bill.status === 4 && world.page === page) world.page = null;
         }),
       );
-      // The clerk waits for the answer on another page.
-      world.page = null;
+      // The clerk waits for the answer on the page (under its overlay, and on it after a failure), or on another page.
+      if (!cmd.stay) world.page = null;
       return;
     }
     case 'rowDelete':
@@ -311,7 +347,9 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'leave':
-      if (!page) return;
+      if (!page || !ToastUtil.userInteractions) return;
+      // The goods page hands over what it was left on before its frame came.
+      page.afterChange?.flush();
       if (cmd.flush && page.bill.isLocalDraftBills) world.track('flush', LocalDraftActions.resaveLocalDraft(null, page.bill, '测试'));
       {
         const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked };
