@@ -25,8 +25,20 @@ export interface StoredRow {
   [column: string]: IndexKey | Uint8Array | undefined;
 }
 
+/**
+ * What a put asks of the row it replaces, checked in the put's own
+ * transaction before it writes: a row of that id stands (unless `absentOk`)
+ * at that revision (when given). Refused, the transaction writes nothing.
+ */
+export interface PutCondition {
+  readonly revision?: string;
+  readonly absentOk?: boolean;
+}
+
 /** A record ready to store: encoded when it was handed over, so later changes of the object are not stored. */
 export interface PreparedRecord {
+  /** What the row it replaces must be (see {@link PutCondition}); none: any. */
+  condition?: PutCondition;
   readonly record: object;
   readonly row: StoredRow;
   /** The id was given out by this put: the row is inserted, never put over a stored one. */

@@ -30,7 +30,7 @@ export type { AllSlotOffsets, SlotOffsets, StoredLayout } from './slot-layout';
 export { ObjectLink, ObjectLinks } from './object-links';
 export { AUTO_INCREMENT, MIN_INT, MIN_LONG } from './stored-type';
 export type { ListType, Long, ScalarType, StoredType } from './stored-type';
-export { DatabaseError, FormatError } from './database-error';
+export { DatabaseError, FormatError, RowMovedError } from './database-error';
 export { AFTER_READ_BACK, type ReadBackRecord } from './read-back';
 export { DeletedRows, RowRevisions, UNREVISED, type DeletedRowsListener } from './row-revisions';
 export { requestPersistentStorage } from './storage-persistence';

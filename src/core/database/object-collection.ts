@@ -4,7 +4,7 @@
  * sees the writes called before it. A record that holds the auto-increment
  * marker gets its id when it is handed to put, before anything is written.
  */
-import type { CollectionState } from './collection-state';
+import type { CollectionState, PutCondition } from './collection-state';
 import { toIdKey } from './collection-state';
 import type { DatabaseCore } from './database-core';
 import { toDatabaseError } from './database-core';
@@ -62,14 +62,19 @@ export class ObjectCollection<T> {
     return this.core.read(work);
   }
 
-  /** Stores a record (inserting it, or replacing the record with its id) and resolves to its id. */
-  async put(record: T): Promise<number> {
-    const [id] = await this.putAll([record]);
+  /**
+   * Stores a record (inserting it, or replacing the record with its id) and
+   * resolves to its id. `condition`: what the row it replaces must be, checked
+   * in the put's transaction (a `RowMovedError` where it is not, and nothing
+   * written).
+   */
+  async put(record: T, condition?: PutCondition): Promise<number> {
+    const [id] = await this.putAll([record], condition);
     return id;
   }
 
   /** Stores the records in one write, in list order, and resolves to their ids. */
-  putAll(records: readonly T[]): Promise<number[]> {
+  putAll(records: readonly T[], condition?: PutCondition): Promise<number[]> {
     let prepared;
     try {
       this.core.assertOpen();
@@ -78,6 +83,7 @@ export class ObjectCollection<T> {
       return Promise.reject(error);
     }
     const items = prepared;
+    if (condition) for (const item of items) if (!item.fresh) item.condition = condition;
     return this.write((ctx) => ctx.put(this.state as CollectionState<unknown>, items)).then(() => items.map((i) => i.row.id));
   }
 

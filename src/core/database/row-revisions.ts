@@ -24,6 +24,9 @@ let counter = 0;
 
 const ofRecord = new WeakMap<object, string>();
 const stamped = new WeakMap<object, string>();
+/** When, in this load, each object last came to stand for a row (read back, or its store committed). */
+const seenAt = new WeakMap<object, number>();
+let seenCounter = 0;
 
 export const RowRevisions = {
   /** A revision no row has had. */
@@ -65,6 +68,22 @@ export const RowRevisions = {
   /** @internal The object stands for the row of that revision. */
   remember(record: object, revision: string | undefined): void {
     ofRecord.set(record, revision ?? UNREVISED);
+    seenAt.set(record, ++seenCounter);
+  },
+
+  /**
+   * When, in this page load, the object last came to stand for its row: a
+   * number that grows with every read and committed store, so that of two
+   * objects of a record the one read later has the greater. Undefined for an
+   * object neither read nor stored in this load.
+   */
+  seenAt(record: object): number | undefined {
+    return seenAt.get(record);
+  },
+
+  /** The {@link RowRevisions.seenAt} number the next object read or stored will exceed. */
+  seenNow(): number {
+    return seenCounter;
   },
 };
 

@@ -5,11 +5,11 @@
  */
 import type { IndexableType, Table, Transaction } from 'dexie';
 import type { CollectionState, PreparedRecord, StoredRow } from './collection-state';
-import { DatabaseError } from './database-error';
+import { DatabaseError, RowMovedError } from './database-error';
 import { claimFreshIds, keptCounter, writeRows } from './fresh-ids';
 import { indexColumn, isLossy, keyText, type IndexKey } from './index-keys';
 import { dropEdges } from './link-store';
-import { DeletedRows, RowRevisions } from './row-revisions';
+import { DeletedRows, RowRevisions, UNREVISED } from './row-revisions';
 
 export const META_TABLE = '__meta';
 
@@ -73,6 +73,7 @@ export class WriteContext {
     this.note(state);
     if (items.length === 0) return;
     const table = this.access.table(state.table);
+    if (items.some((i) => i.condition)) await checkConditions(state.table, table, items);
     await claimFreshIds(state, table, this.meta, items);
     // Each object stands for the row it was stored as once that row is the database's.
     this.onCommitted(() => {
@@ -205,6 +206,21 @@ export class WriteContext {
     for (const [table, ids] of this.deleted) DeletedRows.tell(table, ids);
     this.deleted.clear();
   }
+}
+
+/** Refuses the put (before it writes anything) where a row it replaces is not as its condition asks. */
+async function checkConditions(name: string, table: Table<StoredRow, number>, items: readonly PreparedRecord[]): Promise<void> {
+  const checked = items.filter((i) => i.condition);
+  const rows = await table.bulkGet(checked.map((i) => i.row.id));
+  checked.forEach((item, at) => {
+    const row = rows[at];
+    const condition = item.condition!;
+    if (!row) {
+      if (!condition.absentOk) throw new RowMovedError('gone', name, item.row.id);
+      return;
+    }
+    if (condition.revision !== undefined && (row.rev ?? UNREVISED) !== condition.revision) throw new RowMovedError('changed', name, item.row.id);
+  });
 }
 
 function hasEdges(state: CollectionState<unknown>): boolean {

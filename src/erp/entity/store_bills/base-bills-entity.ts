@@ -25,7 +25,7 @@ import { LineJournal } from './line-journal';
 import { RecordWriter, type WholeStore } from './record-writer';
 
 /** What a caller of `save` may ask of its store (see record-writer.ts). */
-export type RecordStore = Pick<WholeStore, 'change' | 'onlyIf' | 'makes'>;
+export type RecordStore = Pick<WholeStore, 'change' | 'onlyIf' | 'makes' | 'takesOver'>;
 
 const TAG = 'BaseBillsEntity';
 

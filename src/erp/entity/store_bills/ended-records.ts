@@ -5,8 +5,15 @@
  * back: its writer (record-writer.ts) writes nothing for it, and its line
  * journal keeps nothing of it, until a road that makes records makes it
  * again ("暂存本地", a count page's first store of its batch).
+ *
+ * A record made again, or taken over on purpose (a history batch enabled, a
+ * draft or batch opened on a page, a number renewed or given), starts a new
+ * line: every object of it read or stored before is of the old line and
+ * writes nothing more, though its key is live again. Lifting the ended mark
+ * for every object let a page that read the draft before a "清空" store its
+ * old lines over the keep of a page that made the draft again.
  */
-import { DeletedRows } from '../../../core/database';
+import { DeletedRows, RowRevisions } from '../../../core/database';
 import { DbUtil } from '../../../core/db';
 
 const NO_DATABASE = {};
@@ -32,9 +39,11 @@ interface Ended {
   /** Collections deleted whole, and the records of them made again since. */
   cleared: Set<string>;
   madeSince: Set<string>;
+  /** Where each record's present line began: objects seen before it (`RowRevisions.seenAt`) are of an older one. */
+  lines: Map<string, number>;
 }
 
-const state = perDatabase<Ended>(() => ({ ended: new Set(), cleared: new Set(), madeSince: new Set() }));
+const state = perDatabase<Ended>(() => ({ ended: new Set(), cleared: new Set(), madeSince: new Set(), lines: new Map() }));
 
 const keyOf = (collection: string, id: unknown) => `${collection}/${String(id)}`;
 
@@ -56,11 +65,29 @@ export const EndedRecords = {
     return ended.has(key) || (cleared.has(collection) && !madeSince.has(key));
   },
 
-  /** The record is made again (its store by a road that makes records has landed). */
-  madeAgain(collection: string, id: unknown): void {
+  /**
+   * The record is made again by `maker` (its store by a road that makes
+   * records has landed): one that was ended starts a new line with it.
+   */
+  madeAgain(collection: string, id: unknown, maker: object): void {
     const { ended, cleared, madeSince } = state();
     const key = keyOf(collection, id);
+    const wasEnded = EndedRecords.has(collection, id);
     ended.delete(key);
     if (cleared.has(collection)) madeSince.add(key);
+    if (wasEnded) EndedRecords.takenOver(collection, id, maker);
+  },
+
+  /** `holder` (just read in the record's turn, or just stored) takes the record over: the objects seen before it are of an older line. */
+  takenOver(collection: string, id: unknown, holder: object): void {
+    state().lines.set(keyOf(collection, id), RowRevisions.seenAt(holder) ?? RowRevisions.seenNow());
+  },
+
+  /** Whether `record` was read or stored before the record's present line began (another object made it again or took it over). */
+  ofOlderLine(collection: string, id: unknown, record: object): boolean {
+    const start = state().lines.get(keyOf(collection, id));
+    if (start === undefined) return false;
+    const seen = RowRevisions.seenAt(record);
+    return seen === undefined || seen < start;
   },
 };

@@ -5,6 +5,7 @@ import { recordToJson, RowRevisions } from '../../../core/database';
 import { ObjectCollection, RecordQuery } from '../../../core/database/engine';
 import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../core/db';
 import { GoodsBatchEntity } from '../goods/goods-batch-entity';
+import { storeRefusalOf } from './record-writer';
 import { LineJournal, MAX_LINE_JOURNALS, TOTAL_FIELDS, type LineJournalPlace, type LineJournalShape } from './line-journal';
 import { BATCH_JOURNAL_SHAPE as SHAPE, batchJournalPlace as placeOf, reopenBatch as reopen } from './line-journal-test-support';
 import { MoveWarehouseBillsEntity, MoveWarehouseBillsEntitySchema, MoveWarehouseGoodsEntity } from './move-warehouse-bills-entity';
@@ -593,7 +594,7 @@ describe('one writer per record: its stores are written in the order asked, each
     const [listed] = await StocktakingBatchQueries.historyBatches(1);
     expect(await listed!.enableAgain(listed!.batchId)).toBeNull();
     // The page's saver asks its next store only once the one before it has landed: here, after the enabling.
-    expect(await batch.save()).toBeNull();
+    expect(storeRefusalOf(await batch.save())).toBe('changed');
     const { read, applied } = await reopen(batch);
     expect([applied, read.isDelete, counts(read)]).toEqual([true, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
   });

@@ -868,6 +868,11 @@ export class LineJournal<G extends BaseGoodsEntity> {
       this.remove();
       return true;
     }
+    if (EndedRecords.ofOlderLine(this.place.collection, this.place.id, this.record)) {
+      // Made again or taken over by another object since this page read it: the journal under its key is the holder's.
+      this.release();
+      return true;
+    }
     const fieldsNow = this.fieldsNow();
     const who = this.identity();
     const texts = (this.absent ? this.marks.map((m) => m.base) : this.bases()).map((base) => {

@@ -34,7 +34,7 @@
  */
 import { FileLog } from '../../../base/log';
 import { errorText } from '../../../base/network/network-error';
-import { RowRevisions, type Long, type WriteTxn } from '../../../core/database';
+import { RowMovedError, RowRevisions, type Long, type WriteTxn } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import { collectionSchemaOf, isUnsavedId, unregisteredText } from '../db/base-db-entity';
 import { EndedRecords, perDatabase } from './ended-records';
@@ -81,8 +81,6 @@ interface Queue {
 
 /** The queues of stored records, by collection and id, of the main database's life (`DbUtil.mainLife`). */
 const keyed = perDatabase(() => ({ byKey: new Map<string, Queue>(), byCollection: new Map<string, Queue>() }));
-/** The revision each record taken over was written with, by collection and id, of the main database's life. */
-const takenOver = perDatabase(() => new Map<string, string>());
 /** The queue of a record object not stored yet (it has no id to be named by). */
 const byObject = new WeakMap<object, Queue>();
 /** Every queue with work under way, for a delete by query to wait for. */
@@ -228,6 +226,42 @@ function dropPending(record: object, changes: Record<string, unknown> | undefine
   if (list && at >= 0) list.splice(at, 1);
 }
 
+/** Why a store wrote nothing of its own: the record is gone, or it no longer stands as this object read it. */
+export type StoreRefusal = 'gone' | 'changed';
+
+/** The answer of a store refused because the device no longer holds its record (deleted, cleared, submitted). */
+export const RECORD_GONE_TEXT = '本机已不存在该记录，未能保存';
+/** The answer of a store refused because its record changed since this object read it (another page, window or road). */
+export const RECORD_CHANGED_TEXT = '该记录已在别处更改，未能保存，请返回后重新打开';
+
+const REFUSAL_TEXTS: Record<StoreRefusal, string> = { gone: RECORD_GONE_TEXT, changed: RECORD_CHANGED_TEXT };
+
+/**
+ * What a store's answer says: 'gone' or 'changed' for a store the writer
+ * refused (it wrote nothing), null for any other (stored, or a failure of
+ * the database).
+ */
+export function storeRefusalOf(answer: string | null | undefined): StoreRefusal | null {
+  if (answer === RECORD_GONE_TEXT) return 'gone';
+  if (answer === RECORD_CHANGED_TEXT) return 'changed';
+  return null;
+}
+
+function refuse(record: { id: Long }, name: string, why: StoreRefusal, asked: Asked): string {
+  dropPending(record, asked.changes);
+  if (why === 'gone') {
+    // Deleted (by the draft list, a submit, another page) after this object was read: putting it back would bring back a cleared or sent draft.
+    FileLog.d(`${name} ${String(record.id)} is gone; a store of it asked after it went writes nothing`, { tag: 'RecordWriter' });
+    LineJournal.of(record)?.discard();
+  } else {
+    // Stored since by another object of it (made again after a clear, enabled from the history, opened on another page): this
+    // object's copy would write over what it never read.
+    FileLog.d(`${name} ${String(record.id)} changed since this copy was read; a store of the copy writes nothing`, { tag: 'RecordWriter' });
+    LineJournal.of(record)?.release();
+  }
+  return REFUSAL_TEXTS[why];
+}
+
 async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): Promise<string | null> {
   const schema = collectionSchemaOf<{ id: Long }>(record);
   if (!schema) {
@@ -236,21 +270,10 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   }
   const id = record.id;
   const isNew = isUnsavedId(id);
-  if (!isNew && !opts.makes && EndedRecords.has(schema.name, id)) {
-    dropPending(record, asked.changes);
-    // Deleted (by the draft list, a submit, another page) after this object was read: putting it back would bring back a cleared or sent draft.
-    FileLog.d(`${schema.name} ${String(id)} was deleted; a store of it asked after the delete writes nothing`, { tag: 'RecordWriter' });
-    LineJournal.of(record)?.discard();
-    return null;
-  }
-  const over = isNew || opts.takesOver ? undefined : takenOver().get(keyOf(schema.name, id));
-  if (over !== undefined && !RowRevisions.notBefore(RowRevisions.of(record), over)) {
-    dropPending(record, asked.changes);
-    // A page gone from a deleted batch whose next store was asked after the history list enabled the batch again: its
-    // copy would put the batch back into the history over the enabling, and over the counts of a page opened on it since.
-    FileLog.d(`${schema.name} ${String(id)} was taken over by another road; a store of an older copy writes nothing`, { tag: 'RecordWriter' });
-    LineJournal.of(record)?.release();
-    return null;
+  if (!isNew) {
+    const ended = EndedRecords.has(schema.name, id);
+    if (ended && !opts.makes) return refuse(record, schema.name, 'gone', asked);
+    if (EndedRecords.ofOlderLine(schema.name, id, record)) return refuse(record, schema.name, 'changed', asked);
   }
   if (opts.onlyIf && !opts.onlyIf()) {
     dropPending(record, asked.changes);
@@ -259,13 +282,18 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   const journal = LineJournal.of(record);
   let mark: StoreMark | undefined;
   let changes: Record<string, unknown> | undefined = asked.changes;
+  // Checked in the put's own transaction (no write of the record comes between the check and the put): the store
+  // writes only over the row this object stands for; a road that takes the record over read it in its turn (its
+  // `before`); a road that makes records writes one gone too.
+  const read = RowRevisions.of(record);
+  const condition = isNew ? undefined : { revision: opts.takesOver ? undefined : read, absentOk: opts.makes === true };
   try {
     if (!asked.taken) changes = addPending(record, takeChanges(record, opts.change));
     // The mark and the bytes in one task: nothing the page does can come between them.
     const put = (txn?: WriteTxn) => {
       const collection = txn ? txn.collection(schema) : getBox(schema);
       mark = journal?.beforeStore(changes);
-      const write = () => withChanges(record, changes, () => collection.put(record));
+      const write = () => withChanges(record, changes, () => collection.put(record, condition));
       // A page may come to follow a record never stored while its first store is on its way.
       return isNew && !journal ? LineJournal.firstStore(record, { recordSchema: schema as unknown as LineJournalShape['recordSchema'], schemas: schema.embedded }, changes, write) : write();
     };
@@ -282,6 +310,11 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     dropPending(record, changes);
     if (changes) takeLanded(record, changes);
   } catch (error) {
+    const moved = RowMovedError.of(error);
+    if (moved && !isNew) {
+      // Nothing of this store is the device's: the journal goes with the record, or is left to the record's holder.
+      return refuse(record, schema.name, moved.why, { taken: true, changes });
+    }
     dropPending(record, changes);
     // A put hands out a new record's id before it writes: one whose write failed is new again.
     if (isUnsavedId(id)) record.id = id;
@@ -290,9 +323,8 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     return errorText(error, { messageOnly: true });
   }
   if (isNew) LineJournal.firstStoreEnded(record, true);
-  if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id);
-  const revision = RowRevisions.of(record);
-  if (opts.takesOver && revision !== undefined) takenOver().set(keyOf(schema.name, record.id), revision);
+  if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id, record);
+  if (opts.takesOver) EndedRecords.takenOver(schema.name, record.id, record);
   if (mark) journal?.stored(mark);
   opts.landed?.();
   return null;
@@ -347,6 +379,17 @@ export const RecordWriter = {
       landed?.();
       return null;
     });
+  },
+
+  /**
+   * `record`, just read in its turn to be opened on a page, holds the stored
+   * record from now on: the objects of it read or stored before (a page of it
+   * left, whose late store would write over what this one opened) write
+   * nothing more.
+   */
+  takeOver(record: { id: Long }): void {
+    const schema = collectionSchemaOf<{ id: Long }>(record);
+    if (schema && !isUnsavedId(record.id)) EndedRecords.takenOver(schema.name, record.id, record);
   },
 
   /**

@@ -56,6 +56,9 @@ export const StocktakingGoodsEntitySchema = defineEmbedded<StocktakingGoodsEntit
   create: () => new StocktakingGoodsEntity(),
 });
 
+/** Why a history batch cannot be enabled: the device no longer holds it (dropped for a newer one, deleted, cleared). */
+export const BATCH_GONE_TEXT = '本机已不存在该批次，无法启用';
+
 /** The answer of a batch number another live batch of the plan holds. */
 export const BATCH_ID_TAKEN = '该批次号已存在，请重新输入';
 
@@ -152,6 +155,8 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
   async saveNamed(batchId: string, opts: { check?: boolean } = {}): Promise<string | null> {
     let taken = false;
     const error = await RecordWriter.store(this, {
+      // "修改批次号" gives the batch its number on purpose: it takes the batch over as the page holds it.
+      takesOver: true,
       change: () => {
         this.batchId = batchId;
         this.updateDate = MyDateUtil.formatDate(new Date());
@@ -276,9 +281,13 @@ export const StocktakingBatchQueries = {
     });
   },
 
-  /** The batch's number as stored once its stores asked before have landed (its own where it is not stored). */
-  storedBatchIdOf(batch: StocktakingBatchEntity): Promise<string> {
-    return RecordWriter.inTurn(batch, async () => (await getBox(StocktakingBatchEntitySchema).get(batch.id))?.batchId ?? batch.batchId);
+  /**
+   * The batch's number as stored once its stores asked before have landed;
+   * null where the device no longer holds the batch (a history batch dropped
+   * for a newer one after the list was read).
+   */
+  storedBatchIdOf(batch: StocktakingBatchEntity): Promise<string | null> {
+    return RecordWriter.inTurn(batch, async () => (await getBox(StocktakingBatchEntitySchema).get(batch.id))?.batchId ?? null);
   },
 
   /** The numbers of the office's live, named batches of the plan, newest first. */

@@ -68,6 +68,8 @@ export const StocktakingBatchUtil = {
       // An unreadable store: count into a new batch; its save says why it cannot be kept.
       found = null;
     }
+    // The count page opened on it holds it: a late store of a page of it left before writes nothing over its counts.
+    if (found) RecordWriter.takeOver(found);
     if (found && found.batchNo !== '') return { batch: found, saveError: null };
     if (found) found.batchNo = StocktakingBatchUtil.getNewBatchNo(plan, userNo, deviceId);
     found ??= StocktakingBatchUtil.defaultBatchEntity(userNo, office, plan, deviceId);

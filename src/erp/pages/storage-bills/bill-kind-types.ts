@@ -371,8 +371,11 @@ export interface BillKindLocalRecords {
   readonly withNumber: (query: RecordQuery<StocktakingBatchEntity>, text: string) => RecordQuery<StocktakingBatchEntity>;
   /** The page of a record; without it the not-found page of the kind shows. */
   readonly open?: (context: BuildContext, record: StocktakingBatchEntity, args: { onRefresh?: () => void }) => Promise<unknown>;
-  /** Makes a record usable again; `onFailure` gets the reason, a cancelled input calls neither. Without it the not-found page shows. */
-  readonly enable?: (context: BuildContext, record: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }) => void;
+  /**
+   * Makes a record usable again; `onFailure` gets the reason, `onGone` why a record the device no longer holds was
+   * not enabled, a cancelled input calls none. Without it the not-found page shows.
+   */
+  readonly enable?: (context: BuildContext, record: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onGone?: (text: string) => void; onSuccess: () => void }) => void;
   /** What "清空" says under its question (which then is the dialog's title). */
   readonly clearNote?: string;
   /** How many of the records a switch to another tenant would wipe unsent. */

@@ -267,7 +267,10 @@ export const BillKinds = {
       // Read once the stores of the kind's drafts asked before have landed (a page of this draft just left): an
       // older copy opened here would be stored over what that page kept. The query is made in that turn: the
       // database may be opening again as the draft is asked for, and one made on the closing one failed.
-      return await RecordWriter.inTurnOfAll(collection, () => BillKinds.draftsQuery(descriptor, officeId, opts).equalTo('billsId', billsId).limit(1).findFirst());
+      const found = await RecordWriter.inTurnOfAll(collection, () => BillKinds.draftsQuery(descriptor, officeId, opts).equalTo('billsId', billsId).limit(1).findFirst());
+      // The page it opens on holds it: a late store of a page of it left before writes nothing over what this one shows.
+      if (found) RecordWriter.takeOver(found);
+      return found;
     } catch (error) {
       const name = collectionSchemaOf(descriptor.recordClass)?.name ?? descriptor.recordClass.name;
       Log.e(`${name} findFirstFromDB ${error instanceof Error ? error.message : String(error)}`, { tag: 'BillKinds' });

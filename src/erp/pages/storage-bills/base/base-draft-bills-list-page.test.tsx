@@ -239,6 +239,18 @@ describe('the draft list', () => {
       ]);
     });
 
+    it('a batch the device no longer holds leaves the list on "启用", with "启用失败" and why, never "启用成功"', async () => {
+      confirmAll();
+      const warned = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const enableBatch = vi.fn((_c, _b, callbacks: { onGone?: (t: string) => void }) => callbacks.onGone?.('本机已不存在该批次，无法启用'));
+      BillKinds.register({ ...stocktaking, localRecords: { ...stocktaking.localRecords!, enable: enableBatch } });
+      await open(MenuType.stocktaking);
+      await waitFor(() => expect(shownNumbers()).toEqual(['H2', 'H1']));
+      fireEvent.click(screen.getAllByTestId('draft-bills-item-enable')[1]);
+      await waitFor(() => expect(shownNumbers()).toEqual(['H2']));
+      expect(warned.mock.calls.map(([, o]) => [o.title, o.content])).toEqual([['启用失败', '本机已不存在该批次，无法启用']]);
+    });
+
     it('without the stocktaking pages, enabling and opening a batch show the not-found page "盘点"', async () => {
       confirmAll();
       BillKinds.register({ ...stocktaking, localRecords: { ...stocktaking.localRecords!, open: undefined, enable: undefined } });

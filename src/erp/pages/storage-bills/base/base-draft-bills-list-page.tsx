@@ -239,6 +239,12 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
       onFailure: (text) => {
         if (this.mounted) DialogUtil.showWarningAlertDialog(this.context, { title: '启用失败', content: text, confirmText: '我知道了' });
       },
+      // The batch left the device after the list was read (dropped for a newer history batch): its row goes too.
+      onGone: (text) => {
+        if (!this.mounted) return;
+        this.listProvider.remove(batch);
+        DialogUtil.showWarningAlertDialog(this.context, { title: '启用失败', content: text, confirmText: '我知道了' });
+      },
       onSuccess: () => {
         if (!this.mounted) return;
         this.listProvider.remove(batch);

@@ -379,7 +379,8 @@ export class BillSubmission {
           moving = (async () => {
             if (bill.isLocalDraftBills) {
               // The draft takes the new number once it is stored under it: a store that fails leaves the old one everywhere.
-              if (!(await LocalDraftActions.resaveLocalDraft(host.context, bill, host.alertTitle, { change: () => (bill.billsId = newId) }))) return;
+              // Asked by the clerk's "获取并提交": a store the writer refuses (the draft cleared or taken over elsewhere) is told, and nothing is sent.
+              if (!(await LocalDraftActions.resaveLocalDraft(host.context, bill, host.alertTitle, { change: () => (bill.billsId = newId), tapped: true, takesOver: true }))) return;
             } else {
               await this.deleteLocalDrafts();
               bill.billsId = newId;

@@ -225,4 +225,21 @@ describe('a stored draft written and deleted by several roads', () => {
     const read = await storedCopy(bill);
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:7', 'B:1'], 8]);
   });
+  it('a draft cleared and made again by a second page: the first page, which read it before the clear, writes nothing over the new keep (its renewed number neither)', async () => {
+    signIn();
+    const first = await draft('T0', [line('A', 0)]);
+    // A second page holds the same draft.
+    const second = (await BillKinds.findDraft(MenuType.test, 'T0')) as TestBillsEntity;
+    expect(await source().deleteAll()).toBeNull();
+    // The second page counts and taps "暂存本地": the draft is made again.
+    second.goodsList[0].operateNum = 5;
+    second.updateAllOperateNum();
+    expect(await second.saveAsLocalDraft(USER)).toBeNull();
+    // The first page's submit met an expired number: the draft is stored again under the new one.
+    await LocalDraftActions.resaveLocalDraft(null, first, '测试', { change: () => (first.billsId = 'T1') });
+    expect(await listed()).toEqual(['T0']);
+    const read = (await BillKinds.findDraft(MenuType.test, 'T0')) as TestBillsEntity;
+    LineJournals.open(read, draftJournalOptions(read));
+    expect(read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)).toEqual(['A:5']);
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
+import { FileLog } from '../../../../base/log';
 import type { BuildContext } from '../../../../base/page';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
@@ -7,6 +8,7 @@ import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { AllocateBillsEntity, AllocateBillsEntitySchema } from '../../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
+import { RECORD_GONE_TEXT, RecordWriter } from '../../../entity/store_bills/record-writer';
 import { LocalDraftActions, NO_DRAFT_USER_TEXT } from './local-draft-actions';
 
 const context = {} as BuildContext;
@@ -51,6 +53,25 @@ describe('local draft actions', () => {
     bill.remark = '扫了两件';
     expect(await LocalDraftActions.resaveLocalDraft(context, bill, '调拨')).toBe(true);
     expect((await stored()).map((b) => b.remark)).toEqual(['扫了两件']);
+    ErpGlobalData.releaseInstance();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["a page's own store after a change: silent, and logged", false, false],
+    ['a store the clerk asked for (a renewed number): told, never as stored', true, true],
+  ])('a re-save of a draft the draft list cleared since, %s', async (_name, tapped, told) => {
+    signIn();
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+    const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    const logged = vi.spyOn(FileLog, 'd');
+    const bill = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1' });
+    await LocalDraftActions.saveAsLocalDraft(context, bill, '调拨');
+    await RecordWriter.inTurnOfAll(AllocateBillsEntitySchema.name, () => DbUtil.isar!.collection(AllocateBillsEntitySchema).query().deleteAll());
+    bill.remark = '扫了一件';
+    expect(await LocalDraftActions.resaveLocalDraft(context, bill, '调拨', { tapped })).toBe(false);
+    expect(warn.mock.calls.map(([, o]) => o)).toEqual(told ? [{ title: '调拨单保存失败', content: RECORD_GONE_TEXT }] : []);
+    expect(logged.mock.calls.some(([text]) => String(text).includes('writes nothing'))).toBe(true);
+    expect(await stored()).toEqual([]);
     ErpGlobalData.releaseInstance();
   });
 

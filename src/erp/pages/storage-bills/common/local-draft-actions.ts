@@ -5,9 +5,11 @@
  * that the user knows the scans are not kept yet; the next change saves again.
  */
 import { DialogUtil } from '../../../../base/dialog';
+import { FileLog } from '../../../../base/log';
 import type { BuildContext } from '../../../../base/page';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
+import { storeRefusalOf } from '../../../entity/store_bills/record-writer';
 import type { AnyBill } from '../bill-kinds';
 import { LineJournals, type LineChange } from './line-journals';
 
@@ -41,14 +43,29 @@ export const LocalDraftActions = {
    * touched, journaled first in this task (a line control's change, whose
    * store may land after the page went); a caller that journaled it already
    * leaves it out. `change`: sets what this store alone writes (a renewed
-   * number), which the bill takes once the store has landed.
+   * number), which the bill takes once the store has landed. `tapped`: the
+   * clerk asked for this store (a renewed number's), so a store the writer
+   * refuses (the draft gone, or changed elsewhere) is told as the failure it
+   * is; the page's own stores after a change only log it. `takesOver`: the
+   * road takes the draft over on purpose (see record-writer.ts).
    */
-  async resaveLocalDraft(context: BuildContext | null | undefined, bill: AnyBill, alertTitle: string, opts: { changed?: LineChange<BaseGoodsEntity>; change?: () => void } = {}): Promise<boolean> {
+  async resaveLocalDraft(
+    context: BuildContext | null | undefined,
+    bill: AnyBill,
+    alertTitle: string,
+    opts: { changed?: LineChange<BaseGoodsEntity>; change?: () => void; tapped?: boolean; takesOver?: boolean } = {},
+  ): Promise<boolean> {
     if (!bill.isLocalDraftBills) return true;
     if (opts.changed !== undefined) LineJournals.note(bill, opts.changed);
     // Stored only if it is a local draft in its turn: a first "暂存本地" refused meanwhile leaves nothing to store.
-    const error = await bill.save({ change: opts.change, onlyIf: () => bill.isLocalDraftBills });
+    const error = await bill.save({ change: opts.change, onlyIf: () => bill.isLocalDraftBills, takesOver: opts.takesOver });
     if (error == null) return true;
+    if (!opts.tapped && storeRefusalOf(error) != null) {
+      // The page's own store of a draft deleted, cleared, sent or taken over elsewhere since: nothing the clerk asked for
+      // is lost by it (the writer logged why), and a warning after every scan would only stand over the page.
+      FileLog.d(`${alertTitle} ${bill.billsId}: a store of the page writes nothing: ${error}`, { tag: 'LocalDraftActions' });
+      return false;
+    }
     warnFailed(context, alertTitle, error);
     return false;
   },

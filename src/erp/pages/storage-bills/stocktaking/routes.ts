@@ -32,7 +32,7 @@ export function openStocktakingBatchCountPage(context: BuildContext, batch: Stoc
   });
 }
 
-/** Stores a history batch as usable again (asking its number first when it has none); `onFailure` gets the reason, a cancelled input calls neither. */
-export function enableStocktakingBatch(context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }): void {
+/** Stores a history batch as usable again (asking its number first when it has none); `onFailure` gets the reason, `onGone` why a batch no longer on the device was not, a cancelled input calls none. */
+export function enableStocktakingBatch(context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onGone?: (text: string) => void; onSuccess: () => void }): void {
   void pages.load().then((m) => m.StocktakingUtil.enableBatch(context, batch, callbacks));
 }

@@ -30,6 +30,7 @@ import type { CompanyEntity, OfficeEntity } from '../../../../common/entity/offi
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
+import { storeRefusalOf } from '../../../entity/store_bills/record-writer';
 import { StocktakingGoodsEntity, type StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
 import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
@@ -354,10 +355,14 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
    * said, the rest are only logged. A browser stores the batch asynchronously
    * and may refuse it (its storage full, the database closed by another
    * window): counts only on the screen would be lost without a word, so the
-   * clerk is told, offered "重新保存" and asked before leaving them.
+   * clerk is told, offered "重新保存" and asked before leaving them. A store
+   * the writer refused (its batch gone or taken over) is only logged.
    */
   showSaveError(text: string): void {
     this.log(` 盘点批次保存失败 ${this.fileLogInfo} result: ${text}`);
+    // The page's own store of a batch deleted or taken over elsewhere since (enabled from the history, opened on another
+    // page) writes nothing by design: logged, not told over the page. A store the clerk asked for tells its own.
+    if (storeRefusalOf(text) != null) return;
     if (this.saveFailureTold) return;
     this.saveFailureTold = true;
     if (this.askedStores > 0) return;

@@ -20,7 +20,7 @@ async function enable(history: StocktakingBatchEntity) {
   const asked: InputDialogOptions[] = [];
   vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => void asked.push(opts));
   vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
-  const callbacks = { onFailure: vi.fn(), onSuccess: vi.fn() };
+  const callbacks = { onFailure: vi.fn(), onGone: vi.fn(), onSuccess: vi.fn() };
   await StocktakingUtil.enableBatch(context, history, callbacks);
   return { asked, callbacks };
 }
@@ -92,6 +92,19 @@ describe('enabling a history batch again', () => {
     asked[0].onConfirmPressed!('C');
     await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
     expect((await live()).sort()).toEqual([other.batchId, 'C'].sort());
+  });
+
+  it('a history batch the device dropped after the list was read (another batch deleted, the history at its most) is told gone, never enabled', async () => {
+    const history = batch({ batchId: 'A', isDelete: true, updateDate: '2026-12-01 09:00:00' });
+    const counted = batch({ batchId: 'B' });
+    await getBox(StocktakingBatchEntitySchema).putAll([history, counted]);
+    const listed = (await StocktakingBatchQueries.historyBatches(1))[0];
+    // "删除批次" of the count page lands after the list was read: the device keeps one history batch.
+    expect(await counted.logicalDeleteFromDB(1)).toBeNull();
+    const { asked, callbacks } = await enable(listed);
+    expect([asked.length, callbacks.onSuccess.mock.calls.length, callbacks.onGone.mock.calls.length]).toEqual([0, 0, 1]);
+    expect(callbacks.onGone.mock.calls[0][0]).not.toBe('');
+    expect((await getBox(StocktakingBatchEntitySchema).query().findAll()).map((b) => [b.batchId, b.isDelete])).toEqual([['B', true]]);
   });
 
   it('an unnamed batch is asked for a number; a cancelled input calls neither callback', async () => {

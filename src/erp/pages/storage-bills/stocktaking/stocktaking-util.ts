@@ -15,7 +15,8 @@ import { NetworkUtil } from '../../../../core/network';
 import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
-import { BATCH_ID_TAKEN, StocktakingBatchQueries, type StocktakingBatchEntity, type StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { BATCH_GONE_TEXT, BATCH_ID_TAKEN, StocktakingBatchQueries, type StocktakingBatchEntity, type StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { storeRefusalOf } from '../../../entity/store_bills/record-writer';
 import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
@@ -45,6 +46,17 @@ function verifyBatchNumber(taken: (typed: string) => boolean | Promise<boolean>)
     }
     return true;
   };
+}
+
+/**
+ * What enabling a history batch tells its list: refused with a reason, the
+ * batch gone from the device (its row goes; without `onGone` it is told as a
+ * failure), or enabled.
+ */
+export interface EnableCallbacks {
+  onFailure: (text: string) => void;
+  onGone?: (text: string) => void;
+  onSuccess: () => void;
 }
 
 export const StocktakingUtil = {
@@ -191,9 +203,12 @@ export const StocktakingUtil = {
    * Enables a history batch again (the draft list's "启用为可操作批次"): a
    * batch without a number, or whose number another live batch of its plan
    * holds now (or holds by the time the enabling is stored), is asked for
-   * one first. A cancelled input calls neither callback.
+   * one first. A cancelled input calls neither callback. A batch the device
+   * no longer holds (dropped for a newer history batch after the list was
+   * read) is `onGone`: the enabling would store nothing, and must not be told
+   * as done.
    */
-  async enableBatch(context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }): Promise<void> {
+  async enableBatch(context: BuildContext, batch: StocktakingBatchEntity, callbacks: EnableCallbacks): Promise<void> {
     const ask = (taken: boolean) => {
       if (!context.mounted) return;
       if (taken) ToastUtil.showWarning(BATCH_ID_TAKEN);
@@ -210,11 +225,16 @@ export const StocktakingUtil = {
       const error = await batch.enableAgain(batchId);
       // Another batch took the number after it was checked (the store checks again as it writes).
       if (error === BATCH_ID_TAKEN) ask(true);
+      else if (storeRefusalOf(error) === 'gone') gone();
       else if (error != null) callbacks.onFailure(error);
       else callbacks.onSuccess();
     };
+    const gone = () => {
+      FileLog.d(`enableBatch ${batch.batchId} batchNo: ${batch.batchNo}: the batch is no longer on the device`, { tag: TAG });
+      (callbacks.onGone ?? callbacks.onFailure)(BATCH_GONE_TEXT);
+    };
     let taken: boolean;
-    let batchId: string;
+    let batchId: string | null;
     // A number given to a live batch of the plan since this one went to the history is asked again: two live
     // batches under one number would be one to the plan page's choice and the count page's lookup, which
     // would count into either of them.
@@ -222,6 +242,10 @@ export const StocktakingUtil = {
       // The number as stored once the batch's stores asked before have landed: the list's copy may predate a number
       // the count page stored while its "删除批次" was on its way, which would then go live unchecked beside another.
       batchId = await StocktakingBatchQueries.storedBatchIdOf(batch);
+      if (batchId === null) {
+        gone();
+        return;
+      }
       taken = batchId !== '' && (await StocktakingBatchQueries.isBatchIdTaken(batch, batchId));
     } catch (error) {
       callbacks.onFailure(errorText(error, { messageOnly: true }));
