@@ -20,6 +20,8 @@ let serial = 0;
 /** Opens the main database: on a device of its own (`fresh`), or again on the same device after a reload. */
 export async function openOrdersDatabase(fresh: boolean): Promise<void> {
   if (fresh) {
+    // A device of its own: the settings of the runs before go (a long search would hold them all).
+    globalThis.localStorage?.clear();
     globalThis.indexedDB = new IDBFactory();
     setStorageNamespace(`orders${++serial}`);
   }
