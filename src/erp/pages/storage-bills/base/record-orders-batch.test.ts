@@ -9,7 +9,7 @@
  * showed it; a deleted one is a history batch, never in the live list; no
  * journal stays for a batch the device does not hold; no count is doubled.
  *
- * `npm test` replays BATCH_SEEDS, a few runs each; `npm run test:orders`
+ * `npm test` replays BATCH_SEEDS, 250 runs each; `npm run test:orders`
  * runs the long search of both models.
  */
 import fc from 'fast-check';
@@ -33,7 +33,7 @@ import { StocktakingUtil } from '../stocktaking/stocktaking-util';
 import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
-const BATCH_SEEDS = [149, 20270103, 7];
+const BATCH_SEEDS = [149, 20270103, 7, 1, 2, 3, 4, 5];
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];

@@ -9,7 +9,7 @@
  * back; no journal stays for a record the device does not hold; no overlay
  * stays up; no count is doubled.
  *
- * `npm test` replays the seeds of ORDER_SEEDS, a few runs each; a failure
+ * `npm test` replays the seeds of ORDER_SEEDS, 250 runs each; a failure
  * prints its seed and path (fast-check's report), to be added there. The
  * long search: `npm run test:orders` (ORDER_RUNS runs from a random seed).
  */
@@ -38,7 +38,7 @@ import { DraftBillsSources } from './draft-bills-source';
 import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
-const ORDER_SEEDS = [149, 20270103, 7, 4242];
+const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5];
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
