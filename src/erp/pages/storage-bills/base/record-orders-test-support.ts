@@ -116,6 +116,8 @@ export class ScheduledWorld {
   checking = false;
   /** Calls of the load on their way in the fake database, whose answers the scheduler will hold. */
   underWay = 0;
+  /** The load's listeners on the document and the window (a page's store waiting for its frame listens for the tab hidden). */
+  listening: { target: EventTarget; type: string; listener: EventListenerOrEventListenerObject }[] = [];
   /** The database connections a reload ended: their transactions not begun never begin. */
   private readonly deadCores = new WeakSet<object>();
   /** The turns each connection's transactions wait for, to be aborted by a reload. */
@@ -193,6 +195,7 @@ export class ScheduledWorld {
     }
     this.cores = new Set();
     this.underWay = 0;
+    for (const { target, type, listener } of this.listening.splice(0)) target.removeEventListener(type, listener);
   }
 }
 
@@ -245,12 +248,28 @@ export function scheduleDatabase(world: ScheduledWorld): void {
   // (a tab in the background) is a wait the scheduler's order already covers.
   vi.spyOn(FrameClock, 'request').mockImplementation((callback) => {
     let live = true;
-    void world.scheduled('frame', Promise.resolve()).then(() => live && callback());
+    const load = world.load;
+    // On its way until the task it posts after the frame (a page's store) has run.
+    world.underWay++;
+    void world.scheduled('frame', Promise.resolve()).then(() => {
+      if (live) callback();
+      setTimeout(() => {
+        if (load === world.load) world.underWay--;
+      }, 0);
+    });
     return () => {
       live = false;
     };
   });
   vi.spyOn(FrameClock, 'noFrame').mockImplementation(() => () => undefined);
+  // What the load listens to on the document and the window goes with it at a reload.
+  for (const target of [document, window] as EventTarget[]) {
+    const add = target.addEventListener.bind(target);
+    vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (listener) world.listening.push({ target, type, listener });
+      add(type, listener, options);
+    });
+  }
   // Opening the database again in the same load: its answer comes when the scheduler chooses.
   const open = ObjectDatabase.open.bind(ObjectDatabase);
   vi.spyOn(ObjectDatabase, 'open').mockImplementation((name, schemas) => world.scheduled('open', open(name, schemas)));

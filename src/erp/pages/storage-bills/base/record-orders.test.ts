@@ -445,8 +445,8 @@ async function invariants(world: World): Promise<void> {
   // No overlay stays up: the toast's own state.
   expect(ToastUtil.isLoadingShowing(), 'an overlay stays up').toBe(false);
   expect(ToastUtil.userInteractions, 'the page takes no tap').toBe(true);
-  // The draft list shows exactly the local drafts the device holds.
-  const drafts = rows.filter((r) => r.isLocalDraftBills && r.saveOfficeId === USER.officeId);
+  // The draft list shows exactly the drafts the device holds for the office (only drafts are kept in the collection).
+  const drafts = rows.filter((r) => r.saveOfficeId === USER.officeId);
   const listed = (await DraftBillsSources.of(MenuType.test, USER.officeId)!.page(0)) as TestBillsEntity[];
   expect(listed.map((r) => `${String(r.id)} ${r.billsId}`).sort(), 'the draft list shows otherwise than the device holds').toEqual(drafts.map((r) => `${String(r.id)} ${r.billsId}`).sort());
   if (world.uncertain) {
