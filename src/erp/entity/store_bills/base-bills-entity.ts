@@ -87,7 +87,18 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
     return RecordWriter.store(this, opts);
   }
 
-  override deleteFromDB(): Promise<string | null> {
+  /**
+   * Deletes the stored record, after every store of it asked before.
+   * `asRead`: only where its row still stands as this object read it (a
+   * list's row, which a page may have stored over since the list was read).
+   */
+  override deleteFromDB(opts: { asRead?: boolean } = {}): Promise<string | null> {
+    if (opts.asRead) {
+      return RecordWriter.deleteAsRead(this).then((error) => {
+        if (error == null) LineJournal.of(this)?.discard();
+        return error;
+      });
+    }
     return RecordWriter.inTurn(this, async () => {
       const error = await super.deleteFromDB();
       if (error == null) LineJournal.of(this)?.discard();
@@ -382,12 +393,15 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   /**
    * Deletes the stored record of this bill and every stored copy of its
    * number (`billsIdQueryBuilder`), also when this object itself was never
-   * stored, after every store of its collection asked before. Null, or the
-   * error's text.
+   * stored, after every store of its collection asked before. `asRead`: only
+   * where its row still stands as this object read it. Null, or the error's
+   * text.
    */
-  override deleteFromDB(): Promise<string | null> {
+  override deleteFromDB(opts: { asRead?: boolean } = {}): Promise<string | null> {
     const schema = collectionSchemaOf<StoredBill>(this);
     const deletes = async () => {
+      // A list's row deletes only the draft it showed: one a page stored since stays, and the list says so.
+      if (opts.asRead) await RecordWriter.assertAsRead(this);
       // The record this object is goes too, whatever number it has now: a draft the list showed under a
       // number that a renewal changed since would stay, and the delete would be told as done.
       if (schema && !isUnsavedId(this.id)) await getBox(schema).delete(this.id);

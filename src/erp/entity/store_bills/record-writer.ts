@@ -29,6 +29,20 @@
  * store under way writes are seen at once by what asks how the record will
  * be (`asItWillBe`: "is this a local draft").
  *
+ * A store writes only over the state its object read. Every object of a
+ * stored record stands for the revision of the row it was read from or
+ * last stored as (core/database's `RowRevisions`); a store puts on the
+ * condition that the row still stands at that revision, checked in the
+ * put's own transaction (`PutCondition`), and a list's row deletes only
+ * where it does (`deleteAsRead`). A record deleted, cleared or submitted
+ * and made again, or taken over on purpose (a history batch enabled, a
+ * number renewed or given, a draft or batch opened on a page), starts a new
+ * line (ended-records.ts): no object read before it writes over it. Such a
+ * road reads the record in its turn and writes over whatever revision then
+ * stands. A refused store writes nothing and answers why
+ * ({@link RECORD_GONE_TEXT}, {@link RECORD_CHANGED_TEXT}; `storeRefusalOf`):
+ * a road the clerk asked for tells it, a page's own store only logs it.
+ *
  * Every store and delete of such a record goes through here: lint refuses
  * a put or a write transaction elsewhere among the bill records and pages.
  */
@@ -63,10 +77,11 @@ export interface WholeStore {
   /** The road makes the record (again, after a delete of it): "暂存本地", a count page's first store of its batch. */
   makes?: boolean;
   /**
-   * The road takes the record over from every object read before it landed
-   * (a history batch enabled again from the history list): a later store of
-   * such an object writes nothing, and leaves its journal to the record's
-   * new holder.
+   * The road takes the record over on purpose (a history batch enabled
+   * again, "修改批次号", a renewed number): it writes over the revision that
+   * stands in its turn (its `before` reads the record where it must), and
+   * from its landing every object read before it writes nothing, leaving
+   * its journal to the record's new holder. A record gone is not made again.
    */
   takesOver?: boolean;
 }
@@ -234,6 +249,9 @@ export const RECORD_GONE_TEXT = '本机已不存在该记录，未能保存';
 /** The answer of a store refused because its record changed since this object read it (another page, window or road). */
 export const RECORD_CHANGED_TEXT = '该记录已在别处更改，未能保存，请返回后重新打开';
 
+/** The answer of a delete refused because its record changed since the object (a list's row) was read. */
+export const RECORD_CHANGED_DELETE_TEXT = '该记录已在别处更改，未删除，请刷新后重试';
+
 const REFUSAL_TEXTS: Record<StoreRefusal, string> = { gone: RECORD_GONE_TEXT, changed: RECORD_CHANGED_TEXT };
 
 /**
@@ -243,8 +261,13 @@ const REFUSAL_TEXTS: Record<StoreRefusal, string> = { gone: RECORD_GONE_TEXT, ch
  */
 export function storeRefusalOf(answer: string | null | undefined): StoreRefusal | null {
   if (answer === RECORD_GONE_TEXT) return 'gone';
-  if (answer === RECORD_CHANGED_TEXT) return 'changed';
+  if (answer === RECORD_CHANGED_TEXT || answer === RECORD_CHANGED_DELETE_TEXT) return 'changed';
   return null;
+}
+
+/** The answer of a failed delete: a refusal's own text for a row that moved, else the error's. */
+function answerOf(error: unknown): string {
+  return RowMovedError.of(error) ? RECORD_CHANGED_DELETE_TEXT : errorText(error, { messageOnly: true });
 }
 
 function refuse(record: { id: Long }, name: string, why: StoreRefusal, asked: Asked): string {
@@ -374,7 +397,7 @@ export const RecordWriter = {
         const database = DbUtil.isar;
         await (database ? database.writeTxn(() => deletes()) : deletes());
       } catch (error) {
-        return errorText(error, { messageOnly: true });
+        return answerOf(error);
       }
       landed?.();
       return null;
@@ -390,6 +413,42 @@ export const RecordWriter = {
   takeOver(record: { id: Long }): void {
     const schema = collectionSchemaOf<{ id: Long }>(record);
     if (schema && !isUnsavedId(record.id)) EndedRecords.takenOver(schema.name, record.id, record);
+  },
+
+  /**
+   * Inside a write transaction: refuses it (a `RowMovedError`, nothing of it
+   * written) where the record's row no longer stands at the revision this
+   * object read. A row gone passes: deleting it again deletes nothing.
+   */
+  async assertAsRead(record: { id: Long }): Promise<void> {
+    const schema = collectionSchemaOf<{ id: Long }>(record);
+    const read = RowRevisions.of(record);
+    if (!schema || isUnsavedId(record.id) || read === undefined) return;
+    const stored = await getBox(schema).get(record.id);
+    if (stored && RowRevisions.of(stored) !== read) throw new RowMovedError('changed', schema.name, Number(record.id));
+  },
+
+  /**
+   * Deletes the record as this object read it (a list's row), in its turn
+   * and in one write: where another road stored it since, nothing is deleted
+   * and the answer is {@link RECORD_CHANGED_TEXT}. Null, or the error's text.
+   */
+  deleteAsRead(record: { id: Long }): Promise<string | null> {
+    return inTurn(record, async () => {
+      const schema = collectionSchemaOf<{ id: Long }>(record);
+      if (!schema) return unregisteredText(record);
+      if (isUnsavedId(record.id)) return null;
+      try {
+        getBox(schema);
+        await DbUtil.isar!.writeTxn(async (txn) => {
+          await RecordWriter.assertAsRead(record);
+          await txn.collection(schema).delete(record.id);
+        });
+        return null;
+      } catch (error) {
+        return answerOf(error);
+      }
+    });
   },
 
   /**

@@ -17,6 +17,7 @@ import type { MenuType, SubMenuType } from '../../../../core/enums';
 import { CommonScanSearchBar } from '../../../../controls/scan-search-bar';
 import type { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
+import { storeRefusalOf } from '../../../entity/store_bills/record-writer';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { BillsSearchItemWidget } from '../../bills-search/bills-search-item-widget';
 import { BillsSearchUtil } from '../../bills-search/bills-search-util';
@@ -220,6 +221,8 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
       // the failure as success, and the draft would come back at the next reading.
       if (error != null) {
         ToastUtil.showError(error);
+        // A row a page stored over since the list was read: the list reads it again, as it now is.
+        if (storeRefusalOf(error) === 'changed') void this.loadData();
         return;
       }
       this.listProvider.remove(record);

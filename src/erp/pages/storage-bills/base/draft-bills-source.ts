@@ -51,7 +51,8 @@ abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
   }
 
   deleteOne(record: DraftRecord): Promise<string | null> {
-    return (record as R).deleteFromDB();
+    // The row as the list read it: a draft or batch a page stored since is not deleted unseen.
+    return (record as R).deleteFromDB({ asRead: true });
   }
 
   async deleteAll(): Promise<string | null> {

@@ -12,6 +12,7 @@ import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { LineJournal, type LineJournalPlace, type LineJournalShape } from '../../../entity/store_bills/line-journal';
+import { RECORD_CHANGED_DELETE_TEXT } from '../../../entity/store_bills/record-writer';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { BillKinds } from '../bill-kinds';
@@ -70,10 +71,11 @@ describe('a stored draft written and deleted by several roads', () => {
     ErpGlobalData.releaseSingleton();
   });
 
-  it.each<[string, (bill: TestBillsEntity) => Promise<unknown>]>([
-    ['"清空" of the draft list', () => source().deleteAll()],
-    ["the list row's delete, on the list's own object", async () => source().deleteOne((await source().page(0))[0])],
-  ])('%s, asked while stores of the draft wait, is the last word: the draft never comes back', async (_name, remove) => {
+  it.each<[string, (bill: TestBillsEntity) => Promise<unknown>, string | null, string[]]>([
+    ['"清空" of the draft list', () => source().deleteAll(), null, []],
+    // The row was read between the page's first store and its second: a delete of it would drop a count the list never showed.
+    ["the list row's delete, on the list's own object, read before the page's later store landed", async () => source().deleteOne((await source().page(0))[0]), RECORD_CHANGED_DELETE_TEXT, ['T1']],
+  ])('%s, asked while stores of the draft wait, is never overtaken by them: the draft never comes back unseen', async (_name, remove, answer, left) => {
     const bill = await draft('T1', [line('A', 1)]);
     bill.goodsList[0].operateNum = 2;
     const first = bill.save();
@@ -83,8 +85,8 @@ describe('a stored draft written and deleted by several roads', () => {
     const removing = remove(bill);
     // The page stores once more after the delete was asked (a frame that was already due).
     const third = bill.save();
-    await Promise.all([first, second, removing, third]);
-    expect(await listed()).toEqual([]);
+    const [, , removed] = await Promise.all([first, second, removing, third]);
+    expect([removed, await listed()]).toEqual([answer, left]);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -225,6 +227,15 @@ describe('a stored draft written and deleted by several roads', () => {
     const read = await storedCopy(bill);
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:7', 'B:1'], 8]);
   });
+  it("the list row's delete, of a row read before a page's store landed, deletes nothing and says so: the page's count stays", async () => {
+    const bill = await draft('T1', [line('A', 1)]);
+    const [row] = await source().page(0);
+    bill.goodsList[0].operateNum = 4;
+    expect(await bill.save()).toBeNull();
+    expect(await source().deleteOne(row)).toBe(RECORD_CHANGED_DELETE_TEXT);
+    expect([await listed(), (await storedCopy(bill)).goodsList[0].operateNum]).toEqual([['T1'], 4]);
+  });
+
   it('a draft cleared and made again by a second page: the first page, which read it before the clear, writes nothing over the new keep (its renewed number neither)', async () => {
     signIn();
     const first = await draft('T0', [line('A', 0)]);

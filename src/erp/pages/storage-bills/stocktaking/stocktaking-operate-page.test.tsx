@@ -20,6 +20,7 @@ import { fakeAnalytics } from '../../../common/erp-session-test-support';
 import { erpReply, recordGoodsToasts, resetGoodsCache, stubErpServer } from '../../../common/goods-cache/goods-cache-test-support';
 import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
+import { RECORD_GONE_TEXT, RecordWriter } from '../../../entity/store_bills/record-writer';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
@@ -478,6 +479,22 @@ describe('counts the store refuses', () => {
     expect(warnings[0].content).toBe('本机存储空间不足');
     await countOne(state);
     expect([warnings.length, unsavedBar() != null]).toEqual([1, true]);
+  });
+
+  it('a batch gone from the device under the page (cleared from another page): its own stores write nothing and say nothing; "暂存本地" tells it', async () => {
+    const batch = await storedBatch([line(MILK, 2)]);
+    batch.batchId = 'A1';
+    await getBox(StocktakingBatchEntitySchema).put(batch);
+    const page = new StocktakingOperatePage({ office, plan, batchId: 'A1' });
+    mountApp(page);
+    const state = page.state as StocktakingOperatePageState;
+    await batchShown(state);
+    await RecordWriter.inTurnOfAll(StocktakingBatchEntitySchema.name, () => getBox(StocktakingBatchEntitySchema).query().deleteAll());
+    await countOne(state);
+    expect([failureDialogs().length, await storedCounts()]).toEqual([0, []]);
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-save')));
+    await until(() => expect(warnings.map((w) => [w.title, w.content])).toEqual([['批次号A1保存失败', RECORD_GONE_TEXT]]));
+    expect(await storedCounts()).toEqual([]);
   });
 
   it('a new batch the storage refuses at the start is marked unsaved at once', async () => {
