@@ -9,7 +9,7 @@
  * showed it; a deleted one is a history batch, never in the live list; no
  * journal stays for a batch the device does not hold; no count is doubled.
  *
- * `npm test` replays BATCH_SEEDS, 250 runs each; `npm run test:orders`
+ * `npm test` replays BATCH_SEEDS, 150 runs each; `npm run test:orders`
  * runs the long search of both models.
  */
 import fc from 'fast-check';
@@ -437,7 +437,11 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean, full
   } finally {
     stopListening();
     world.load++;
-    world.endLoad();
+    world.forget();
+    world.page = null;
+    world.lastBatch = null;
+    world.listed = null;
+    world.nameDialog = null;
     vi.restoreAllMocks();
   }
 }

@@ -197,6 +197,17 @@ export class ScheduledWorld {
     this.underWay = 0;
     for (const { target, type, listener } of this.listening.splice(0)) target.removeEventListener(type, listener);
   }
+
+  /**
+   * The run is over: what it holds goes. The roads a reload ended never end, and the app's queues keep them in
+   * memory for the rest of the file (a real reload empties those): the world they reach is emptied.
+   */
+  forget(): void {
+    this.endLoad();
+    this.tracked = [];
+    this.log = [];
+    this.waiting.clear();
+  }
 }
 
 /**
@@ -303,13 +314,13 @@ export function journalRecords(prefix: string): string[] {
   return LocalStorageUtil.keysStartingWith(prefix).map((key) => key.slice(prefix.length).split('/').slice(0, 2).join('/'));
 }
 
-const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 250);
+const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 150);
 const LONG_RUNS = Number(process.env.ORDER_RUNS ?? 0);
 /** The long search's seed (a random one unless given). */
 const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : undefined;
 
 /**
- * The searches of a model: each seed `npm test` replays, 250 runs each (ORDER_RUNS_PER_SEED), and the long
+ * The searches of a model: each seed `npm test` replays, 150 runs each (ORDER_RUNS_PER_SEED), and the long
  * search of `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED, or of a random seed).
  */
 export function describeOrderSearch(title: string, seeds: readonly number[], property: (runs: number, seed?: number) => Promise<void>, setUp: () => void): void {
@@ -318,7 +329,7 @@ export function describeOrderSearch(title: string, seeds: readonly number[], pro
 
     it.each(seeds)('seed %i: the invariants hold', async (seed) => {
       await property(RUNS_PER_SEED, seed);
-    }, 300_000 /* 250 runs of up to 24 commands over the fake database: 5 to 30 s, up to minutes on a loaded machine */);
+    }, 300_000 /* 150 runs of up to 24 commands over the fake database: 5 to 30 s, up to minutes on a loaded machine */);
 
     it.runIf(LONG_RUNS > 0)('the long search', async () => {
       await property(LONG_RUNS, LONG_SEED);

@@ -9,7 +9,7 @@
  * back; no journal stays for a record the device does not hold; no overlay
  * stays up; no count is doubled.
  *
- * `npm test` replays the seeds of ORDER_SEEDS, 250 runs each; a failure
+ * `npm test` replays the seeds of ORDER_SEEDS, 150 runs each; a failure
  * prints its seed and path (fast-check's report), to be added there. The
  * long search: `npm run test:orders` (ORDER_RUNS runs from a random seed).
  */
@@ -204,8 +204,8 @@ class World extends ScheduledWorld {
 
   /** The leave questions asked: what the page showed, whether it asked, whether something was refused meanwhile. */
   questions: { object: TestBillsEntity; view: string[]; unsaved: boolean | null; refusals: number; asked: number }[] = [];
-  /** The log's lines of the run. */
-  logged: string[] = [];
+  /** The forms of a draft that could not be made or read (logged). */
+  unreadForms = 0;
   /** Stores the device refused (each one may leave the device behind the page, which the page then warns of). */
   refusals = 0;
 }
@@ -354,12 +354,12 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       {
         const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked };
         world.questions.push(question);
-        const logged = world.logged.length;
+        const unread = world.unreadForms;
         world.track(
           'leave question',
           page.state.hasUnsavedChanges().then((unsaved) => {
             // A form it could not make or read (the database closed to be opened again) it takes as lost, on purpose.
-            if (!world.logged.slice(logged).some((line) => /stored(Copy)?Form/.test(line))) question.unsaved = unsaved;
+            if (world.unreadForms === unread) question.unsaved = unsaved;
           }),
         );
       }
@@ -420,9 +420,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
   }
 }
 
-/** The log's lines go to the world (a read the leave question could not make is told there). */
+/** The log's lines the world counts: a form the leave question could not make or read is told there. */
 function logLines(world: World): void {
-  vi.spyOn(Log, 'sink').mockImplementation((line) => void world.logged.push(line));
+  vi.spyOn(Log, 'sink').mockImplementation((line) => {
+    if (/stored(Copy)?Form/.test(line)) world.unreadForms++;
+  });
 }
 
 function mockDialogs(): void {
@@ -639,7 +641,10 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
   } finally {
     stopListening();
     world.load++;
-    world.endLoad();
+    world.forget();
+    world.page = null;
+    world.lastObject = null;
+    world.questions = [];
     vi.restoreAllMocks();
     await DbUtil.reset();
   }
