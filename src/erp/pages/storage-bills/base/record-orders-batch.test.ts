@@ -2,12 +2,17 @@
  * Orders of counts, stores, deletes, enablings, namings and reopenings of a
  * stocktaking batch, chosen by fast-check's scheduler as the draft's search
  * beside it does: the count page's batch (`StocktakingBatchUtil.initBatch`),
- * its saver and journal, "删除批次", "修改批次号" and "启用为可操作批次" run
- * over a fake IndexedDB whose every write and read the scheduler answers in
- * an order of its choosing. After each run: a batch neither deleted nor
- * submitted reopens (the device with its journal laid on) as the page last
- * showed it; a deleted one is a history batch, never in the live list; no
- * journal stays for a batch the device does not hold; no count is doubled.
+ * its saver (its store after the frame) and journal, "删除批次", "修改批次号"
+ * and "启用为可操作批次" of any row a history list read earlier shows (the
+ * history filled to its most in some runs, so that a delete drops its
+ * oldest) run over a fake IndexedDB whose transactions commit, and whose
+ * answers come, when the scheduler chooses. After each run: a batch neither
+ * deleted nor submitted reopens (the device with its journal laid on) as the
+ * page last showed it; a deleted one is a history batch, never in the live
+ * list; every batch the clerk was told "启用成功" of is live with its counts;
+ * the history list shows what the device holds, no more than its most; no
+ * overlay shows; no journal stays for a batch the device does not hold; no
+ * count is doubled; no two live batches of the plan share a number.
  *
  * `npm test` replays BATCH_SEEDS, 150 runs each; `npm run test:orders`
  * runs the long search of both models.

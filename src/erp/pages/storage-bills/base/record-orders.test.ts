@@ -2,16 +2,20 @@
  * Orders of taps, stores, replies, failures and reopenings, chosen by
  * fast-check's scheduler: the real detail page state, draft list, writer
  * and journal of the harness's bill kind run over a fake IndexedDB whose
- * every write and read (their answers to the caller) and every fake reply
- * the scheduler hands out in an order of its choosing. After each run the
- * invariants are checked: a draft neither deleted nor submitted reopens as
- * the page last showed it; a deleted, cleared or submitted one never comes
- * back; no journal stays for a record the device does not hold; no overlay
- * stays up; no count is doubled.
+ * every transaction commits, and every answer reaches its caller, when the
+ * scheduler chooses (a reload aborts what did not commit); the goods page's
+ * store after its frame, and every fake reply, come when it chooses too.
+ * After each run: a draft neither deleted, cleared nor submitted reopens
+ * exactly as the page last showed it (every line with its count and gift,
+ * the source lines, the totals, status, number and office); the draft list
+ * shows exactly what the device holds; the leave question asks exactly when
+ * the page shows what the device does not store; no overlay shows (the
+ * toast's own state); no journal stays for a record the device does not
+ * hold; no goods is counted twice.
  *
  * `npm test` replays the seeds of ORDER_SEEDS, 150 runs each; a failure
- * prints its seed and path (fast-check's report), to be added there. The
- * long search: `npm run test:orders` (ORDER_RUNS runs from a random seed).
+ * prints its seed and path (fast-check's report). The long search:
+ * `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED).
  */
 import fc from 'fast-check';
 import { expect, vi } from 'vitest';
