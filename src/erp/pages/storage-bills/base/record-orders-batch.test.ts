@@ -14,7 +14,7 @@
  * overlay shows; no journal stays for a batch the device does not hold; no
  * count is doubled; no two live batches of the plan share a number.
  *
- * `npm test` replays BATCH_SEEDS, 150 runs each; `npm run test:orders`
+ * `npm test` replays BATCH_SEEDS, 300 runs each; `npm run test:orders`
  * runs the long search of both models.
  */
 import fc from 'fast-check';
@@ -67,9 +67,9 @@ type Cmd =
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 1, max: 9 }) }) },
   { weight: 3, arbitrary: fc.constant({ c: 'store' as const }) },
-  { weight: 2, arbitrary: fc.constant({ c: 'delete' as const }) },
-  { weight: 1, arbitrary: fc.constant({ c: 'list' as const }) },
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.nat(HISTORY_MOST) }) },
+  { weight: 3, arbitrary: fc.constant({ c: 'delete' as const }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'list' as const }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.nat(HISTORY_MOST) }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
@@ -457,4 +457,5 @@ const property = (runs: number, seed?: number) =>
     { numRuns: runs, seed, endOnFailure: true },
   );
 
-describeOrderSearch('orders of counts, stores, deletes, enablings, namings and reopenings of a stocktaking batch', BATCH_SEEDS, property, () => installTestBillKind());
+// 300 runs a seed: a history row enabled after a delete dropped it takes a few hundred runs to meet.
+describeOrderSearch('orders of counts, stores, deletes, enablings, namings and reopenings of a stocktaking batch', BATCH_SEEDS, property, () => installTestBillKind(), Number(process.env.ORDER_RUNS_PER_SEED ?? 300));
