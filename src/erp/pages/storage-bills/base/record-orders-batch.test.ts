@@ -2,14 +2,19 @@
  * Orders of counts, stores, deletes, enablings, namings and reopenings of a
  * stocktaking batch, chosen by fast-check's scheduler as the draft's search
  * beside it does: the count page's batch (`StocktakingBatchUtil.initBatch`),
- * its saver and journal, "删除批次", "修改批次号" and "启用为可操作批次" run
- * over a fake IndexedDB whose every write and read the scheduler answers in
- * an order of its choosing. After each run: a batch neither deleted nor
- * submitted reopens (the device with its journal laid on) as the page last
- * showed it; a deleted one is a history batch, never in the live list; no
- * journal stays for a batch the device does not hold; no count is doubled.
+ * its saver (its store after the frame) and journal, "删除批次", "修改批次号"
+ * and "启用为可操作批次" of any row a history list read earlier shows (the
+ * history filled to its most in some runs, so that a delete drops its
+ * oldest) run over a fake IndexedDB whose transactions commit, and whose
+ * answers come, when the scheduler chooses. After each run: a batch neither
+ * deleted nor submitted reopens (the device with its journal laid on) as the
+ * page last showed it; a deleted one is a history batch, never in the live
+ * list; every batch the clerk was told "启用成功" of is live with its counts;
+ * the history list shows what the device holds, no more than its most; no
+ * overlay shows; no journal stays for a batch the device does not hold; no
+ * count is doubled; no two live batches of the plan share a number.
  *
- * `npm test` replays BATCH_SEEDS, a few runs each; `npm run test:orders`
+ * `npm test` replays BATCH_SEEDS, 300 runs each; `npm run test:orders`
  * runs the long search of both models.
  */
 import fc from 'fast-check';
@@ -30,14 +35,16 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, describeOrderSearch, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
-const BATCH_SEEDS = [149, 20270103, 7];
+const BATCH_SEEDS = [149, 20270103, 7, 1, 2, 3, 4, 5];
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
 const NAMES = ['N1', 'N2'];
+/** The history batches the device keeps at most (the oldest goes as another batch is deleted). */
+const HISTORY_MOST = 5;
 const office = Object.assign(new OfficeEntity(), { id: USER.officeId, code: 'MD001', name: '一店' });
 const plan = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P1', name: '春季盘点', departmentId: USER.officeId, stocktakingObject: 'all', status: 1 })!;
 const context = { route: undefined, mounted: true };
@@ -47,7 +54,7 @@ type Cmd =
   | { c: 'store' }
   | { c: 'delete' }
   | { c: 'list' }
-  | { c: 'enable' }
+  | { c: 'enable'; row: number }
   | { c: 'rename'; name: number }
   | { c: 'other'; name: number }
   | { c: 'leave' }
@@ -60,9 +67,9 @@ type Cmd =
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 1, max: 9 }) }) },
   { weight: 3, arbitrary: fc.constant({ c: 'store' as const }) },
-  { weight: 2, arbitrary: fc.constant({ c: 'delete' as const }) },
-  { weight: 1, arbitrary: fc.constant({ c: 'list' as const }) },
-  { weight: 2, arbitrary: fc.constant({ c: 'enable' as const }) },
+  { weight: 3, arbitrary: fc.constant({ c: 'delete' as const }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'list' as const }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.nat(HISTORY_MOST) }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
@@ -112,6 +119,8 @@ class World extends ScheduledWorld {
   others = 0;
   /** The history list as it was last read (its objects are tapped later, whatever was stored since). */
   listed: StocktakingBatchEntity[] | null = null;
+  /** The other history batches the clerk was told "启用成功" of, with what their row showed (the number typed). */
+  enabledOthers = new Map<number, string[]>();
   /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
   nameDialog: ((opts: InputDialogOptions) => void) | null = null;
 }
@@ -172,7 +181,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         'delete',
         (async () => {
           const at = ++world.asked;
-          const deleting = page.batch.logicalDeleteFromDB(5);
+          const deleting = page.batch.logicalDeleteFromDB(HISTORY_MOST);
           await page.saver.flush();
           const error = await deleting;
           world.unheard--;
@@ -189,8 +198,9 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'list':
-      // The history list shown (its rows are read once, as the list opens).
-      if (world.page) return;
+      // The history list shown (its rows are read once, as the list opens), also while the page's "删除批次" is on
+      // its way: the clerk went back to it.
+      if (world.page && !world.page.deleting) return;
       world.track(
         'list',
         (async () => {
@@ -201,14 +211,18 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
     case 'enable': {
       // "启用为可操作批次" of the history list, on the list's own object, read while earlier roads may be on their way; a
       // number another live batch holds is asked for again, and the first of the numbers the dialog takes is typed.
-      if (world.page || world.naming > 0) return;
+      if ((world.page && !world.page.deleting) || world.naming > 0) return;
       world.naming++;
       world.track(
         'enable',
         (async () => {
-          const history = (world.listed ?? (await StocktakingBatchQueries.historyBatches(0))).find((b) => b.id === world.id);
+          // A row of the list as it was read: the page's batch, or another history batch (the oldest, which a delete
+          // drops once the history is full, among them).
+          const rows = world.listed ?? (await StocktakingBatchQueries.historyBatches(0));
+          const history = rows.find((b) => b.id === world.id) && cmd.row === 0 ? rows.find((b) => b.id === world.id) : rows[cmd.row % Math.max(1, rows.length)];
           world.listed = null;
           if (!history) return;
+          const own = history.id === world.id;
           const at = ++world.asked;
           world.unheard++;
           let typed: string | null = null;
@@ -229,6 +243,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           world.nameDialog = null;
           world.unheard--;
           if (!enabled) return;
+          if (!own) {
+            // "启用成功" of another history batch: it is live on the device, with its counts.
+            world.enabledOthers.set(history.id as number, [typed ?? history.batchId, ...history.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]);
+            return;
+          }
           world.lastMade = Math.max(world.lastMade, at);
           if (typed != null && world.lastShown) world.lastShown = [typed, ...world.lastShown.slice(1)];
         })().finally(() => world.naming--),
@@ -296,6 +315,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         await new Promise((resolve) => setTimeout(resolve, 0));
         await endOpenUnderWay(world);
         world.load++;
+        world.endLoad();
         if (world.unheard > 0) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
@@ -331,7 +351,7 @@ function prepare(world: World): void {
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => world.nameDialog?.(opts));
-  vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
+  followToasts();
   scheduleDatabase(world);
 }
 
@@ -343,7 +363,19 @@ async function invariants(world: World): Promise<void> {
   for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
   const numbers = rows.filter((r) => !r.isDelete && r.batchId !== '').map((r) => r.batchId);
   expect(new Set(numbers).size, `two live batches of the plan share a number: ${numbers.join(', ')}`).toBe(numbers.length);
-  if (world.uncertain || world.id == null) return;
+  // The overlay is down (the toast's own state).
+  expect(ToastUtil.isLoadingShowing(), 'an overlay stays up').toBe(false);
+  // The history list shows what the device holds, newest first, and no more than its most.
+  const history = rows.filter((r) => r.isDelete);
+  expect(history.length, 'the history holds more than its most').toBeLessThanOrEqual(HISTORY_MOST);
+  expect((await StocktakingBatchQueries.historyBatches(0)).map((b) => b.id).sort(), 'the history list shows otherwise than the device holds').toEqual(history.map((r) => r.id).sort());
+  if (world.uncertain) return;
+  // Every batch the clerk was told "启用成功" of is live on the device, with the counts its row showed.
+  for (const [id, shown] of world.enabledOthers) {
+    const enabled = rows.find((r) => r.id === id);
+    expect(enabled && !enabled.isDelete ? shownOf(enabled) : null, `a batch told "启用成功" is not live on the device`).toEqual(shown);
+  }
+  if (world.id == null) return;
   const row = rows.find((r) => r.id === world.id);
   const live = (await batchesOf(false)).map((b) => b.id);
   if (world.lastEnded > world.lastMade) {
@@ -359,13 +391,28 @@ async function invariants(world: World): Promise<void> {
   expect(shownOf(row), 'the batch reopens otherwise than the page last showed it').toEqual(world.lastShown);
 }
 
-async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean): Promise<void> {
+/** The history at its most: batches of the plan deleted before, oldest first, each with a count. */
+async function fillHistory(): Promise<void> {
+  for (let i = 1; i <= HISTORY_MOST; i++) {
+    const batch = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, `device-h${i}`);
+    Object.assign(batch, { batchId: `H${i}`, isDelete: true, updateDate: `2026-12-0${i} 10:00:00` });
+    batch.goodsList = [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'GB', barCode: 'B', goodsName: '商品B', operateNum: i })];
+    await getBox(StocktakingBatchEntitySchema).put(batch);
+  }
+}
+
+async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean, full: boolean): Promise<void> {
   const world = new World(s);
   vi.restoreAllMocks();
   await openOrdersDatabase(true);
   prepare(world);
   const stopListening = DeletedRows.listen(() => undefined);
   try {
+    if (full) {
+      world.checking = true;
+      await fillHistory();
+      world.checking = false;
+    }
     if (kept) {
       // A batch counted and stored before, found again by its number.
       const batch = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, 'device-0');
@@ -395,14 +442,20 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean): Pro
   } finally {
     stopListening();
     world.load++;
+    world.forget();
+    world.page = null;
+    world.lastBatch = null;
+    world.listed = null;
+    world.nameDialog = null;
     vi.restoreAllMocks();
   }
 }
 
 const property = (runs: number, seed?: number) =>
   fc.assert(
-    fc.asyncProperty(fc.scheduler(), fc.boolean(), fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, kept, cmds) => oneRun(s, cmds, kept)),
+    fc.asyncProperty(fc.scheduler(), fc.boolean(), fc.boolean(), fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, kept, full, cmds) => oneRun(s, cmds, kept, full)),
     { numRuns: runs, seed, endOnFailure: true },
   );
 
-describeOrderSearch('orders of counts, stores, deletes, enablings, namings and reopenings of a stocktaking batch', BATCH_SEEDS, property, () => installTestBillKind());
+// 300 runs a seed: a history row enabled after a delete dropped it takes a few hundred runs to meet.
+describeOrderSearch('orders of counts, stores, deletes, enablings, namings and reopenings of a stocktaking batch', BATCH_SEEDS, property, () => installTestBillKind(), Number(process.env.ORDER_RUNS_PER_SEED ?? 300));

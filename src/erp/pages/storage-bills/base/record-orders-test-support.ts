@@ -7,8 +7,11 @@
 import type fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeAll, describe, it, vi } from 'vitest';
+import { SoundEffectManager } from '../../../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
-import { ObjectCollection } from '../../../../core/database/engine';
+import { ToastUtil } from '../../../../base/toast';
+import { FrameClock } from '../../../../base/utils/time-slicer';
+import { ObjectCollection, ObjectDatabase } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 
@@ -17,6 +20,8 @@ let serial = 0;
 /** Opens the main database: on a device of its own (`fresh`), or again on the same device after a reload. */
 export async function openOrdersDatabase(fresh: boolean): Promise<void> {
   if (fresh) {
+    // A device of its own: the settings of the runs before go (a long search would hold them all).
+    globalThis.localStorage?.clear();
     globalThis.indexedDB = new IDBFactory();
     setStorageNamespace(`orders${++serial}`);
   }
@@ -64,10 +69,40 @@ export async function endOpenUnderWay(world: ScheduledWorld): Promise<void> {
   }
 }
 
+/**
+ * The overlay as the app leaves it, drawn nowhere: whether a blocking overlay shows is read from the
+ * toast's own state (a page's last call may not be the one that shows). A reload starts with none.
+ * Yields the successes the clerk was told, in order.
+ */
+export function followToasts(): string[] {
+  ToastUtil.reset();
+  vi.spyOn(ToastUtil as unknown as { draw: (drawing: unknown) => void }, 'draw').mockImplementation(() => undefined);
+  vi.spyOn(SoundEffectManager, 'playWarning').mockImplementation(() => undefined);
+  const told: string[] = [];
+  const success = ToastUtil.showSuccess.bind(ToastUtil);
+  vi.spyOn(ToastUtil, 'showSuccess').mockImplementation((text) => {
+    if (text != null) told.push(text);
+    success(text);
+  });
+  return told;
+}
+
 /** ORDER_DEBUG=1: each run's commands and outcome go to the output. */
 export const dbg = (text: string): void => {
   if (process.env.ORDER_DEBUG) process.stdout.write(`${text}\n`);
 };
+
+/** What the support reaches of the fake database's core (its queue's transactions, the one running). */
+interface CoreReach {
+  enqueueWrite(work: unknown): Promise<unknown>;
+  enqueueWriteThen(work: unknown, after: (value: unknown) => Promise<unknown>): Promise<unknown>;
+  read(work: unknown): Promise<unknown>;
+  close(): Promise<void>;
+  runTransaction(work: unknown): Promise<unknown>;
+  active: { tx: { abort(): void }; finished: boolean } | null;
+}
+
+const abortedByReload = () => new DOMException('页面已重新加载，事务未提交', 'AbortError');
 
 /** One run's load, its roads under way and the scheduler that orders their answers. */
 export class ScheduledWorld {
@@ -79,6 +114,16 @@ export class ScheduledWorld {
   log: string[] = [];
   /** The checks after the run read at once. */
   checking = false;
+  /** Calls of the load on their way in the fake database, whose answers the scheduler will hold. */
+  underWay = 0;
+  /** The load's listeners on the document and the window (a page's store waiting for its frame listens for the tab hidden). */
+  listening: { target: EventTarget; type: string; listener: EventListenerOrEventListenerObject }[] = [];
+  /** The database connections a reload ended: their transactions not begun never begin. */
+  private readonly deadCores = new WeakSet<object>();
+  /** The turns each connection's transactions wait for, to be aborted by a reload. */
+  private readonly waiting = new Map<object, Set<(error: unknown) => void>>();
+  /** The connections of the load (a reload aborts what each has not committed). */
+  private cores = new Set<object>();
 
   constructor(readonly s: fc.Scheduler) {}
 
@@ -91,21 +136,113 @@ export class ScheduledWorld {
   scheduled<T>(label: string, work: Promise<T>): Promise<T> {
     if (this.checking) return work;
     const load = this.load;
-    return this.s.schedule(work, label).then(
-      (value) => (load === this.load ? value : new Promise<T>(() => undefined)),
-      (error: unknown) => (load === this.load ? Promise.reject(error) : new Promise<T>(() => undefined)),
+    // Held once it is there: a call that waits for another the scheduler holds (a read behind a write's turn)
+    // would hold the scheduler's own wait for it.
+    this.underWay++;
+    const hold = () => {
+      if (load === this.load) this.underWay--;
+      return this.s.schedule(Promise.resolve(), label);
+    };
+    return work.then(
+      (value) => hold().then(() => (load === this.load ? value : new Promise<T>(() => undefined))),
+      (error: unknown) => hold().then(() => (load === this.load ? Promise.reject(error) : new Promise<T>(() => undefined))),
     );
+  }
+
+  /**
+   * The moment a transaction of `core` begins (and, for the fake database, commits: its requests run
+   * in the few tasks after), as the scheduler chooses; a reload first aborts it.
+   */
+  turn(core: object, label: string): Promise<void> {
+    if (this.checking) return Promise.resolve();
+    if (this.deadCores.has(core)) return Promise.reject(abortedByReload());
+    this.cores.add(core);
+    let set = this.waiting.get(core);
+    if (!set) this.waiting.set(core, (set = new Set()));
+    const waiting = set;
+    return new Promise<void>((resolve, reject) => {
+      const abort = (error: unknown) => {
+        waiting.delete(abort);
+        reject(error);
+      };
+      waiting.add(abort);
+      void this.s.schedule(Promise.resolve(), label).then(() => {
+        if (!waiting.has(abort)) return;
+        waiting.delete(abort);
+        if (this.deadCores.has(core)) reject(abortedByReload());
+        else resolve();
+      });
+    });
+  }
+
+  /**
+   * The page dies: every transaction of its connections not committed is aborted (the one running, and
+   * those waiting for their turn, which never begin); the device keeps what committed, and the journal
+   * as it was written.
+   */
+  endLoad(): void {
+    for (const core of this.cores) {
+      this.deadCores.add(core);
+      const active = (core as unknown as CoreReach).active;
+      if (active && !active.finished) {
+        try {
+          active.tx.abort();
+        } catch {
+          // It committed as the page went.
+        }
+      }
+      for (const abort of [...(this.waiting.get(core) ?? [])]) abort(abortedByReload());
+    }
+    this.cores = new Set();
+    this.underWay = 0;
+    for (const { target, type, listener } of this.listening.splice(0)) target.removeEventListener(type, listener);
+  }
+
+  /**
+   * The run is over: what it holds goes. The roads a reload ended never end, and the app's queues keep them in
+   * memory for the rest of the file (a real reload empties those): the world they reach is emptied.
+   */
+  forget(): void {
+    this.endLoad();
+    this.tracked = [];
+    this.log = [];
+    this.waiting.clear();
   }
 }
 
-/** The fake database hands each write's and read's answer to the scheduler; `refuseNext` fails the next store. */
+/**
+ * The fake database as the scheduler runs it. Each write transaction begins (and commits) when the
+ * scheduler gives its turn: transactions over overlapping stores (every write of the main database
+ * spans all its tables) in the order they were asked, reads meanwhile seeing what committed, a reload
+ * aborting every one not committed. The answer of each write and read reaches its caller when the
+ * scheduler chooses (a commit the page never heard of), the work after a write's transaction
+ * (`enqueueWriteThen`) and a connection's close wait for their turn too; `refuseNext` fails the next store.
+ */
 export function scheduleDatabase(world: ScheduledWorld): void {
   const core = (DbUtil.isar as unknown as { core: object }).core;
-  const proto = Object.getPrototypeOf(core) as { enqueueWrite: (work: unknown) => Promise<unknown>; read: (work: unknown) => Promise<unknown> };
+  const proto = Object.getPrototypeOf(core) as CoreReach;
   const write = proto.enqueueWrite;
+  const writeThen = proto.enqueueWriteThen;
   const read = proto.read;
-  vi.spyOn(proto, 'enqueueWrite').mockImplementation(function (this: unknown, work: unknown) {
+  const runTransaction = proto.runTransaction;
+  const close = proto.close;
+  vi.spyOn(proto, 'runTransaction').mockImplementation(async function (this: CoreReach, work: unknown) {
+    await world.turn(this, 'commit');
+    return runTransaction.call(this, work);
+  });
+  vi.spyOn(proto, 'enqueueWrite').mockImplementation(function (this: CoreReach, work: unknown) {
     return world.scheduled('write', write.call(this, work));
+  });
+  vi.spyOn(proto, 'enqueueWriteThen').mockImplementation(function (this: CoreReach, work: unknown, after: (value: unknown) => Promise<unknown>) {
+    const afterTurn = async (value: unknown) => {
+      await world.turn(this, 'after a write');
+      return after(value);
+    };
+    return world.scheduled('write then', writeThen.call(this, work, afterTurn));
+  });
+  vi.spyOn(proto, 'close').mockImplementation(function (this: CoreReach) {
+    // A close asked by the app (a reopening) waits for its turn after the work asked before it.
+    return world.scheduled('close', close.call(this));
   });
   // A store (a put, alone or in a write transaction, which it aborts) the device refuses.
   const putAll = ObjectCollection.prototype.putAll;
@@ -118,6 +255,35 @@ export function scheduleDatabase(world: ScheduledWorld): void {
   vi.spyOn(proto, 'read').mockImplementation(function (this: unknown, work: unknown) {
     return world.scheduled('read', read.call(this, work));
   });
+  // The frame after a change (a page's store after it) comes when the scheduler chooses; a frame that never comes
+  // (a tab in the background) is a wait the scheduler's order already covers.
+  vi.spyOn(FrameClock, 'request').mockImplementation((callback) => {
+    let live = true;
+    const load = world.load;
+    // On its way until the task it posts after the frame (a page's store) has run.
+    world.underWay++;
+    void world.scheduled('frame', Promise.resolve()).then(() => {
+      if (live) callback();
+      setTimeout(() => {
+        if (load === world.load) world.underWay--;
+      }, 0);
+    });
+    return () => {
+      live = false;
+    };
+  });
+  vi.spyOn(FrameClock, 'noFrame').mockImplementation(() => () => undefined);
+  // What the load listens to on the document and the window goes with it at a reload.
+  for (const target of [document, window] as EventTarget[]) {
+    const add = target.addEventListener.bind(target);
+    vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (listener) world.listening.push({ target, type, listener });
+      add(type, listener, options);
+    });
+  }
+  // Opening the database again in the same load: its answer comes when the scheduler chooses.
+  const open = ObjectDatabase.open.bind(ObjectDatabase);
+  vi.spyOn(ObjectDatabase, 'open').mockImplementation((name, schemas) => world.scheduled('open', open(name, schemas)));
 }
 
 /** Lets the scheduler and the fake database run until every road started has ended. */
@@ -132,7 +298,8 @@ export async function settleRoads(world: ScheduledWorld): Promise<void> {
       await world.s.waitAll();
       continue;
     }
-    if (done && all.length === world.tracked.length) return;
+    // A write no road awaits (a page's store it does not wait for) is still on its way.
+    if (done && all.length === world.tracked.length && world.underWay === 0) return;
   }
   throw new Error(`the roads never ended: ${world.log.join('; ')}`);
 }
@@ -147,22 +314,22 @@ export function journalRecords(prefix: string): string[] {
   return LocalStorageUtil.keysStartingWith(prefix).map((key) => key.slice(prefix.length).split('/').slice(0, 2).join('/'));
 }
 
-const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 12);
+const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 150);
 const LONG_RUNS = Number(process.env.ORDER_RUNS ?? 0);
 /** The long search's seed (a random one unless given). */
 const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : undefined;
 
 /**
- * The searches of a model: each seed `npm test` replays, a few runs each (ORDER_RUNS_PER_SEED), and the long
+ * The searches of a model: each seed `npm test` replays, 150 runs each (ORDER_RUNS_PER_SEED), and the long
  * search of `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED, or of a random seed).
  */
-export function describeOrderSearch(title: string, seeds: readonly number[], property: (runs: number, seed?: number) => Promise<void>, setUp: () => void): void {
+export function describeOrderSearch(title: string, seeds: readonly number[], property: (runs: number, seed?: number) => Promise<void>, setUp: () => void, runsPerSeed = RUNS_PER_SEED): void {
   describe(title, () => {
     beforeAll(setUp);
 
     it.each(seeds)('seed %i: the invariants hold', async (seed) => {
-      await property(RUNS_PER_SEED, seed);
-    }, 60_000 /* a handful of runs of up to 24 commands over the fake database, on a loaded machine */);
+      await property(runsPerSeed, seed);
+    }, 300_000 /* 150 to 300 runs of up to 24 commands over the fake database: 5 to 30 s, up to minutes on a loaded machine */);
 
     it.runIf(LONG_RUNS > 0)('the long search', async () => {
       await property(LONG_RUNS, LONG_SEED);

@@ -2,20 +2,26 @@
  * Orders of taps, stores, replies, failures and reopenings, chosen by
  * fast-check's scheduler: the real detail page state, draft list, writer
  * and journal of the harness's bill kind run over a fake IndexedDB whose
- * every write and read (their answers to the caller) and every fake reply
- * the scheduler hands out in an order of its choosing. After each run the
- * invariants are checked: a draft neither deleted nor submitted reopens as
- * the page last showed it; a deleted, cleared or submitted one never comes
- * back; no journal stays for a record the device does not hold; no overlay
- * stays up; no count is doubled.
+ * every transaction commits, and every answer reaches its caller, when the
+ * scheduler chooses (a reload aborts what did not commit); the goods page's
+ * store after its frame, and every fake reply, come when it chooses too.
+ * After each run: a draft neither deleted, cleared nor submitted reopens
+ * exactly as the page last showed it (every line with its count and gift,
+ * the source lines, the totals, status, number and office); the draft list
+ * shows exactly what the device holds; the leave question asks exactly when
+ * the page shows what the device does not store; no overlay shows (the
+ * toast's own state); no journal stays for a record the device does not
+ * hold; no goods is counted twice.
  *
- * `npm test` replays the seeds of ORDER_SEEDS, a few runs each; a failure
- * prints its seed and path (fast-check's report), to be added there. The
- * long search: `npm run test:orders` (ORDER_RUNS runs from a random seed).
+ * `npm test` replays the seeds of ORDER_SEEDS, 150 runs each; a failure
+ * prints its seed and path (fast-check's report). The long search:
+ * `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED).
  */
 import fc from 'fast-check';
 import { expect, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
+import { ToastUtil } from '../../../../base/toast';
+import { AfterPaintTask } from '../../../../base/utils/time-slicer';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
@@ -24,19 +30,19 @@ import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
-import { answerRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../test-support/network-test-support';
+import { answerRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { TestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
-import { LineJournal, TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
+import { LineJournal, TOTAL_FIELDS, type LineChange } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
-const ORDER_SEEDS = [149, 20270103, 7, 4242];
+const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5];
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -44,12 +50,16 @@ const BARCODES = ['A', 'B', 'C'];
 // ------------------------------------------------------------------ the commands
 
 type Outcome = 'ok' | 'refused' | 'fail' | 'expired';
+/** What the goods page does to a line: a scan (one more), a typed count, a gift count, a goods added, a line deleted, a line put first. */
+type GoodsEdit = 'scan' | 'type' | 'gift' | 'add' | 'delete' | 'reorder';
+/** The goods a scan adds to the bill. */
+const ADDED = ['M', 'P'];
 type Cmd =
   | { c: 'goods' }
-  | { c: 'count'; line: number; n: number }
+  | { c: 'count'; line: number; n: number; op: GoodsEdit }
   | { c: 'store' }
   | { c: 'keep' }
-  | { c: 'submit'; outcome: Outcome }
+  | { c: 'submit'; outcome: Outcome; stay: boolean }
   | { c: 'rowDelete' }
   | { c: 'clear' }
   | { c: 'leave'; flush: boolean }
@@ -61,14 +71,14 @@ type Cmd =
 
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ c: 'goods' as const }) },
-  { weight: 5, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 0, max: 9 }) }) },
+  { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length }), n: fc.integer({ min: 0, max: 9 }), op: fc.constantFrom<GoodsEdit>('scan', 'type', 'type', 'gift', 'add', 'delete', 'reorder') }) },
   { weight: 4, arbitrary: fc.constant({ c: 'store' as const }) },
   { weight: 3, arbitrary: fc.constant({ c: 'keep' as const }) },
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('submit' as const), outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired') }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired'), stay: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ c: 'rowDelete' as const }) },
-  { weight: 1, arbitrary: fc.constant({ c: 'clear' as const }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'clear' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), flush: fc.boolean() }) },
-  { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
+  { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
@@ -129,11 +139,26 @@ const signIn = () => {
 
 const countsOf = (bill: TestBillsEntity) => bill.goodsList.map((l) => `${l.barCode}:${l.operateNum}`);
 
+/**
+ * What a page shows of a bill and the draft list shows of it: each line in order with its count and gift
+ * count, the source lines, the totals, and the status, number and office.
+ */
+function viewOf(bill: TestBillsEntity): string[] {
+  const line = (l: TestGoodsEntity) => `${l.barCode}:${l.operateNum}+${l.giftOperateNum}`;
+  const totals = TOTAL_FIELDS.map((name) => `${name}=${String((bill as unknown as Record<string, number>)[name] ?? 0)}`);
+  return [...bill.goodsList.map(line), `src ${bill.srcGoodsList.map(line).join(' ')}`, ...totals, `status ${bill.status}`, `number ${bill.billsId}`, `office ${bill.saveOfficeId}`];
+}
+
+/** The lines and totals a view holds (the header fields are read from the page's object at the end). */
+const linesOf = (view: readonly string[]) => view.filter((entry) => !/^(status|number|office) /.test(entry));
+
 interface Page {
   state: TestBillsDetailPageState;
   bill: TestBillsEntity;
   /** The goods page is open over it (the counts are made there). */
   goods: boolean;
+  /** The goods page's store after the frame that shows its changes, once for all the changes before it. */
+  afterChange: AfterPaintTask | null;
 }
 
 class World extends ScheduledWorld {
@@ -154,7 +179,10 @@ class World extends ScheduledWorld {
   /** The outcomes of the submits asked, in order; a resubmit and a late one fail. */
   outcomes: Outcome[] = [];
   numberSerial = 0;
-  toasts: ToastCall[] = [];
+  /** The numbers the server gave. */
+  given = new Set<string>();
+  /** The successes the clerk was told in this load. */
+  told: string[] = [];
   /** Makes and ends asked whose outcome the page has not heard. */
   unheard = 0;
   /** The record ids whose delete committed, and a submit's delete of the drafts asked and not landed. */
@@ -168,22 +196,31 @@ class World extends ScheduledWorld {
     const state = widget.createState();
     state.attach(widget, { rebuild: () => undefined, route: undefined });
     state.initState();
-    this.page = { state, bill: state.billsEntity, goods: false };
+    this.page = { state, bill: state.billsEntity, goods: false, afterChange: null };
     this.shown(this.page.bill);
     return this.page;
   }
 
   shown(bill: TestBillsEntity): void {
-    this.lastShown = countsOf(bill);
+    this.lastShown = linesOf(viewOf(bill));
     this.lastObject = bill;
   }
+
+  /** The leave questions asked: what the page showed, whether it asked, whether something was refused meanwhile. */
+  questions: { object: TestBillsEntity; view: string[]; unsaved: boolean | null; refusals: number; asked: number }[] = [];
+  /** The forms of a draft that could not be made or read (logged). */
+  unreadForms = 0;
+  /** Stores the device refused (each one may leave the device behind the page, which the page then warns of). */
+  refusals = 0;
 }
 
 function answerReplies(world: World): void {
   answerRequests((request: HeldRequest) => {
     void world.scheduled(`reply ${request.path}`, Promise.resolve()).then(() => {
       if (request.path === 'getNewBillId') {
-        request.reply({ id: `T${++world.numberSerial}` });
+        const number = `T${++world.numberSerial}`;
+        world.given.add(number);
+        request.reply({ id: number });
         return;
       }
       const outcome = world.outcomes.shift() ?? 'fail';
@@ -195,29 +232,56 @@ function answerReplies(world: World): void {
   }, NetworkUtil.instance);
 }
 
+/** A tap reaches the page only while no blocking overlay ("提交中...", "保存中...") lies over it. */
 function run(world: World, cmd: Cmd): Promise<void> | void {
   const page = world.page;
   const bill = page?.bill;
   switch (cmd.c) {
     case 'goods':
-      if (!page || !bill || bill.status === 4 || page.goods) return;
+      if (!page || !bill || bill.status === 4 || page.goods || !ToastUtil.userInteractions) return;
       page.goods = true;
-      // The goods page follows a local draft as it opens.
+      // The goods page follows a local draft as it opens, and stores it again after the frame of each change.
       if (bill.isLocalDraftBills) LineJournals.follow(bill, draftJournalOptions(bill));
+      page.afterChange = new AfterPaintTask(() => {
+        if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(null, bill, '测试');
+      });
       return;
-    case 'count':
-      if (!page?.goods || !bill || bill.status === 4 || bill.goodsList.length === 0) return;
-      bill.goodsList[cmd.line % bill.goodsList.length].operateNum = cmd.n;
+    case 'count': {
+      if (!page?.goods || !bill || bill.status === 4 || !ToastUtil.userInteractions) return;
+      const list = bill.goodsList;
+      const line = list.length > 0 ? list[cmd.line % list.length] : null;
+      let what: LineChange<TestGoodsEntity> = 'counts';
+      if (cmd.op === 'add') {
+        const barCode = ADDED.find((code) => !list.some((l) => l.barCode === code));
+        if (!barCode) return;
+        const added = Object.assign(goodsLine(barCode, cmd.n), { detailId: '' });
+        bill.goodsList = [...list, added];
+        what = added;
+      } else if (!line) {
+        return;
+      } else if (cmd.op === 'delete') {
+        bill.goodsList = list.filter((l) => l !== line);
+      } else if (cmd.op === 'reorder') {
+        bill.goodsList = [line, ...list.filter((l) => l !== line)];
+      } else if (cmd.op === 'gift') {
+        line.giftOperateNum = cmd.n;
+        what = line;
+      } else {
+        line.operateNum = cmd.op === 'scan' ? line.operateNum + 1 : cmd.n;
+      }
+      // As the goods page does: the totals, the journal in this task, the store after the frame.
       bill.updateAllOperateNum();
-      LineJournals.note(bill, 'counts');
+      if (bill.isLocalDraftBills) LineJournals.note(bill, what);
       world.shown(bill);
+      page.afterChange?.schedule();
       return;
+    }
     case 'store':
       if (!page) return;
       world.track('store', page.state.updateGoods({ updateOperateNum: true }));
       return;
     case 'keep': {
-      if (!page || !bill || bill.status === 4) return;
+      if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions) return;
       page.goods = false;
       const at = ++world.asked;
       world.unheard++;
@@ -234,7 +298,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'submit': {
-      if (!page || !bill || bill.status === 4) return;
+      if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions) return;
       world.outcomes.push(cmd.outcome);
       const at = ++world.asked;
       world.unheard++;
@@ -245,13 +309,16 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           if (bill.status === 4) {
             world.lastEnded = Math.max(world.lastEnded, at);
             // Its drafts' delete was asked; until it lands a reload may keep them (the server then refuses the second send).
-            if (world.id != null && !world.deleted.has(world.id)) world.endsUnlanded = true;
+            // ("暂存本地" asked before it may be answered after it.)
+            world.endsUnlanded = true;
           }
           world.numbers.add(bill.billsId);
+          // A sent bill's page closes; after a refusal or a failure the clerk counts on.
+          if (bill.status === 4 && world.page === page) world.page = null;
         }),
       );
-      // The clerk waits for the answer on another page.
-      world.page = null;
+      // The clerk waits for the answer on the page (under its overlay, and on it after a failure), or on another page.
+      if (!cmd.stay) world.page = null;
       return;
     }
     case 'rowDelete':
@@ -284,9 +351,22 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'leave':
-      if (!page) return;
+      if (!page || !ToastUtil.userInteractions) return;
+      // The goods page hands over what it was left on before its frame came.
+      page.afterChange?.flush();
       if (cmd.flush && page.bill.isLocalDraftBills) world.track('flush', LocalDraftActions.resaveLocalDraft(null, page.bill, '测试'));
-      world.track('leave question', page.state.hasUnsavedChanges());
+      {
+        const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked };
+        world.questions.push(question);
+        const unread = world.unreadForms;
+        world.track(
+          'leave question',
+          page.state.hasUnsavedChanges().then((unsaved) => {
+            // A form it could not make or read (the database closed to be opened again) it takes as lost, on purpose.
+            if (world.unreadForms === unread) question.unsaved = unsaved;
+          }),
+        );
+      }
       world.page = null;
       return;
     case 'reopen': {
@@ -315,17 +395,18 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         await new Promise((resolve) => setTimeout(resolve, 0));
         await endOpenUnderWay(world);
         world.load++;
-        if (world.unheard > 0 || (world.endsUnlanded && world.id != null && !world.deleted.has(world.id))) world.uncertain = true;
+        world.endLoad();
+        if (world.unheard > 0 || (world.endsUnlanded && (world.id == null || !world.deleted.has(world.id)))) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
         world.page = null;
         world.opening = false;
         // From here the old page is gone: what its code would still write to the settings, nobody writes.
         await reopenOrdersDatabase();
-        vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+        logLines(world);
         signIn();
         mockDialogs();
-        world.toasts = recordToasts();
+        world.told = followToasts();
         scheduleDatabase(world);
         answerReplies(world);
       })();
@@ -336,10 +417,18 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     case 'refuse':
       world.refuseNext = cmd.how;
+      world.refusals++;
       return;
     case 'settle':
       return releaseSome(world, cmd.steps);
   }
+}
+
+/** The log's lines the world counts: a form the leave question could not make or read is told there. */
+function logLines(world: World): void {
+  vi.spyOn(Log, 'sink').mockImplementation((line) => {
+    if (/stored(Copy)?Form/.test(line)) world.unreadForms++;
+  });
 }
 
 function mockDialogs(): void {
@@ -351,12 +440,6 @@ function mockDialogs(): void {
   vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
 }
 
-function overlayUp(toasts: readonly ToastCall[]): boolean {
-  let up = false;
-  for (const [kind] of toasts) up = kind === 'loading' || kind === 'progress';
-  return up;
-}
-
 async function invariants(world: World): Promise<void> {
   const box = getBox(TestBillsEntitySchema);
   const rows = await box.query().findAll();
@@ -365,8 +448,13 @@ async function invariants(world: World): Promise<void> {
   const journalIds = journalRecords(LINE_JOURNAL_PREFIX);
   // No journal for a record the device does not hold.
   for (const id of journalIds) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
-  // No overlay stays up.
-  expect(overlayUp(world.toasts), 'an overlay stays up').toBe(false);
+  // No overlay stays up: the toast's own state.
+  expect(ToastUtil.isLoadingShowing(), 'an overlay stays up').toBe(false);
+  expect(ToastUtil.userInteractions, 'the page takes no tap').toBe(true);
+  // The draft list shows exactly the drafts the device holds for the office (only drafts are kept in the collection).
+  const drafts = rows.filter((r) => r.saveOfficeId === USER.officeId);
+  const listed = (await DraftBillsSources.of(MenuType.test, USER.officeId)!.page(0)) as TestBillsEntity[];
+  expect(listed.map((r) => `${String(r.id)} ${r.billsId}`).sort(), 'the draft list shows otherwise than the device holds').toEqual(drafts.map((r) => `${String(r.id)} ${r.billsId}`).sort());
   if (world.uncertain) {
     // Each goods once in whatever the device keeps.
     for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
@@ -376,19 +464,39 @@ async function invariants(world: World): Promise<void> {
   const row = world.id == null ? null : rows.find((r) => r.id === world.id);
   if (!kept) {
     // Deleted, cleared or submitted (or never kept): never back in the list.
-    const listed = (await DraftBillsSources.of(MenuType.test, USER.officeId)!.page(0)).map((r) => (r as TestBillsEntity).billsId);
-    expect(listed, 'a deleted, cleared or submitted draft is back in the list').toEqual([]);
+    expect(listed.map((r) => r.billsId), 'a deleted, cleared or submitted draft is back in the list').toEqual([]);
     return;
   }
   expect(row, 'the kept draft is gone').toBeTruthy();
   if (!row) return;
+  // What the device stores of it, before its journal is laid on.
+  const stored = viewOf(row);
   signIn();
   LineJournals.open(row, draftJournalOptions(row));
   const lines = countsOf(row);
   // No count doubled: each goods once.
   expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
-  if (world.lastObject?.isLocalDraftBills) expect(lines, 'the draft reopens otherwise than the page last showed it').toEqual(world.lastShown);
+  const last = world.lastObject;
+  if (!last?.isLocalDraftBills) return;
+  const reopened = viewOf(row);
+  // Every line, count, gift and total as the page last showed them; the status and office as its object holds them, the
+  // number as it showed it, or a later one the server gave a renewal that landed after that page read the draft (a page
+  // the clerk left for the submit's answer renews the number under the page opened meanwhile).
+  const serial = (number: string) => Number(number.slice(1));
+  const number = row.billsId !== last.billsId && world.given.has(row.billsId) && serial(row.billsId) > serial(last.billsId) ? row.billsId : last.billsId;
+  const header = [`status ${last.status}`, `number ${number}`, `office ${last.saveOfficeId}`];
+  expect(reopened, 'the draft reopens otherwise than the page last showed it').toEqual([...(world.lastShown ?? []), ...header]);
+  // The leave question asks exactly when what the page showed is not what the device stores (its journal, kept
+  // against a page that dies, is no store): asked of the page the draft was last shown on, with nothing refused
+  // or made again since, once the stores asked before it landed.
+  for (const question of world.questions) {
+    if (question.object !== last || question.unsaved == null || question.refusals !== world.refusals || question.asked < world.lastMade) continue;
+    expect(question.unsaved, `the leave question ${question.unsaved ? 'asks where nothing is lost' : 'asks nothing where something is lost'}`).toBe(!sameView(question.view, stored));
+  }
+  void lines;
 }
+
+const sameView = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((entry, i) => entry === b[i]);
 
 const goodsLine = (barCode: string, operateNum = 0) => Object.assign(new TestGoodsEntity(), { goodsId: `G${barCode}`, barCode, detailId: barCode === 'N' ? '' : `D${barCode}`, goodsName: `商品${barCode}`, operateNum });
 
@@ -510,13 +618,13 @@ async function begin(world: World, start: Start): Promise<void> {
 async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s: 'new' }): Promise<void> {
   const world = new World(s);
   vi.restoreAllMocks();
-  vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+  logLines(world);
   dbg('open');
   await openOrdersDatabase(true);
   dbg('opened');
   signIn();
   mockDialogs();
-  world.toasts = recordToasts();
+  world.told = followToasts();
   scheduleDatabase(world);
   answerReplies(world);
   const stopListening = DeletedRows.listen((collection, ids) => {
@@ -537,6 +645,10 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
   } finally {
     stopListening();
     world.load++;
+    world.forget();
+    world.page = null;
+    world.lastObject = null;
+    world.questions = [];
     vi.restoreAllMocks();
     await DbUtil.reset();
   }
