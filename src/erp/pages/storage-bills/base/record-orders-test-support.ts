@@ -323,7 +323,14 @@ const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : unde
  * The searches of a model: each seed `npm test` replays, 150 runs each (ORDER_RUNS_PER_SEED), and the long
  * search of `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED, or of a random seed).
  */
-export function describeOrderSearch(title: string, seeds: readonly number[], property: (runs: number, seed?: number) => Promise<void>, setUp: () => void, runsPerSeed = RUNS_PER_SEED): void {
+export function describeOrderSearch(
+  title: string,
+  seeds: readonly number[],
+  property: (runs: number, seed?: number) => Promise<void>,
+  setUp: () => void,
+  runsPerSeed = RUNS_PER_SEED,
+  opts: { longSearch?: boolean } = {},
+): void {
   describe(title, () => {
     beforeAll(setUp);
 
@@ -331,8 +338,10 @@ export function describeOrderSearch(title: string, seeds: readonly number[], pro
       await property(runsPerSeed, seed);
     }, 300_000 /* 150 to 300 runs of up to 24 commands over the fake database: 5 to 30 s, up to minutes on a loaded machine */);
 
-    it.runIf(LONG_RUNS > 0)('the long search', async () => {
-      await property(LONG_RUNS, LONG_SEED);
-    }, 3_600_000 /* the long search runs for many minutes by design */);
+    if (opts.longSearch !== false) {
+      it.runIf(LONG_RUNS > 0)('the long search', async () => {
+        await property(LONG_RUNS, LONG_SEED);
+      }, 3_600_000 /* the long search runs for many minutes by design */);
+    }
   });
 }

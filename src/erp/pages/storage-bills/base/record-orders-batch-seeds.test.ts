@@ -1,0 +1,7 @@
+/**
+ * The batch model's generator of orders over the other half of its seeds:
+ * a file of its own, so that a worker holds the memory of half the runs.
+ */
+import { describeBatchOrders } from './record-orders-batch-test-support';
+
+describeBatchOrders([2, 3, 4, 5], { longSearch: false });
