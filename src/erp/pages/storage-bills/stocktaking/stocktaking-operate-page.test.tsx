@@ -71,6 +71,18 @@ const batchShown = (state: StocktakingOperatePageState) =>
     expect(state.goodsListProvider.dataList).toBe(state.batch!.goodsList);
   });
 
+/** The count page of a batch named "A1" holding two of MILK, once it shows its lines. */
+async function namedBatchShown(): Promise<StocktakingOperatePageState> {
+  const batch = await storedBatch([line(MILK, 2)]);
+  batch.batchId = 'A1';
+  await getBox(StocktakingBatchEntitySchema).put(batch);
+  const page = new StocktakingOperatePage({ office, plan, batchId: 'A1' });
+  mountApp(page);
+  const state = page.state as StocktakingOperatePageState;
+  await batchShown(state);
+  return state;
+}
+
 /** Mounts the count page of the plan's working batch; the state is there at once, its batch once read. */
 function mountCount(): StocktakingOperatePageState {
   const page = new StocktakingOperatePage({ office, plan });
@@ -466,13 +478,7 @@ describe('counts the store refuses', () => {
   });
 
   it('"暂存本地" of a named batch the storage refuses says it in its own dialog only; the counts stay marked unsaved', async () => {
-    const batch = await storedBatch([line(MILK, 2)]);
-    batch.batchId = 'A1';
-    await getBox(StocktakingBatchEntitySchema).put(batch);
-    const page = new StocktakingOperatePage({ office, plan, batchId: 'A1' });
-    mountApp(page);
-    const state = page.state as StocktakingOperatePageState;
-    await batchShown(state);
+    const state = await namedBatchShown();
     refuseBatchStores();
     act(() => fireEvent.click(screen.getByTestId('stocktaking-save')));
     await until(() => expect(warnings.map((w) => w.title)).toEqual(['批次号A1保存失败']));
@@ -482,13 +488,7 @@ describe('counts the store refuses', () => {
   });
 
   it('a batch gone from the device under the page (cleared from another page): its own stores write nothing and say nothing; "暂存本地" tells it', async () => {
-    const batch = await storedBatch([line(MILK, 2)]);
-    batch.batchId = 'A1';
-    await getBox(StocktakingBatchEntitySchema).put(batch);
-    const page = new StocktakingOperatePage({ office, plan, batchId: 'A1' });
-    mountApp(page);
-    const state = page.state as StocktakingOperatePageState;
-    await batchShown(state);
+    const state = await namedBatchShown();
     await RecordWriter.inTurnOfAll(StocktakingBatchEntitySchema.name, () => getBox(StocktakingBatchEntitySchema).query().deleteAll());
     await countOne(state);
     expect([failureDialogs().length, await storedCounts()]).toEqual([0, []]);
