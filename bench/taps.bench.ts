@@ -384,7 +384,9 @@ const bench: Bench = {
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     const samples: Samples = new Map();
     try {
-      const context = await browser.newContext(PHONE);
+      // A clerk's phone that allowed the location: the main page asks for it as it opens, and a refusal's notice
+      // would lie over the tab bar for the rest of the walk.
+      const context = await browser.newContext({ ...PHONE, permissions: ['geolocation'], geolocation: { latitude: 30.27, longitude: 120.15 } });
       const reset = await context.request.post(`${base}/__fake/reset`, { data: { scenario: 'default' } });
       if (!reset.ok()) throw new Error(`fake tenant reset failed: ${reset.status()} ${await reset.text()}`);
       await context.addInitScript(KEEP_NAMES);
