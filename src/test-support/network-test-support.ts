@@ -335,11 +335,13 @@ export function unmountedState(): ProbePageState {
   return new ProbePageState();
 }
 
-/** A promise and its resolver, for waiting on a callback. */
-export function deferred<T = void>(): { promise: Promise<T>; resolve(value: T): void } {
+/** A promise and its resolver and rejecter, for waiting on a callback or holding a step where a test wants it. */
+export function deferred<T = void>(): { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void } {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }

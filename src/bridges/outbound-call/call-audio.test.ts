@@ -1,16 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test-support/network-test-support';
 import { BrowserCallAudio } from './call-audio';
-
-/** A promise the test settles itself, to hold a step of the start where it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class FakeTrack {
   stopped = false;
