@@ -43,9 +43,9 @@ import type { BaseGoodsOperatePageState } from './base-goods-operate-page';
 import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
-const GOODS_SEEDS = [159, 1, 2, 3];
+const GOODS_SEEDS = [159, 1, 2, 3, 4, 5];
 /** Runs a seed in `npm test` (the file stays within some 20 s on a quiet machine). */
-const GOODS_RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 100);
+const GOODS_RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 200);
 
 const USER = { id: '3001', officeId: '11' };
 /** The codes of the bill's lines, then those of the catalogue's goods a scan adds. */
@@ -60,14 +60,14 @@ const SAVE_FAILED = `${ALERT_TITLE}单保存失败`;
 type Cmd =
   /** The detail page's "添加商品": the goods page opens on its bill. */
   | { c: 'goods' }
-  /** A code from the scanner: one more of its line, or a new line from the catalogue. */
-  | { c: 'scan'; code: number }
+  /** A code from the scanner: one more of its line, or a new line from the catalogue. After an edit, `then` answers are let through before the next tap. */
+  | { c: 'scan'; code: number; then: number }
   /** In "批量扫描" a code opens its quantity dialog; the clerk types `n` and confirms. */
-  | { c: 'type'; code: number; n: number }
+  | { c: 'type'; code: number; n: number; then: number }
   /** The gift editor of a line with gifts left. */
-  | { c: 'gift'; line: number; n: number }
+  | { c: 'gift'; line: number; n: number; then: number }
   /** The line control's "删除", confirmed. */
-  | { c: 'delete'; line: number }
+  | { c: 'delete'; line: number; then: number }
   /** Back from the goods page (its slide-out ends now or at the next tap), or from the detail page. */
   | { c: 'back'; slideOut: boolean }
   /** The detail page's "暂存本地". */
@@ -81,10 +81,10 @@ type Cmd =
 
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 3, arbitrary: fc.constant({ c: 'goods' as const }) },
-  { weight: 8, arbitrary: fc.record({ c: fc.constant('scan' as const), code: fc.nat(CODES.length - 1) }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('type' as const), code: fc.nat(CODES.length - 1), n: fc.integer({ min: 1, max: 9 }) }) },
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('gift' as const), line: fc.nat(4), n: fc.integer({ min: 0, max: 3 }) }) },
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('delete' as const), line: fc.nat(4) }) },
+  { weight: 10, arbitrary: fc.record({ c: fc.constant('scan' as const), code: fc.nat(CODES.length - 1), then: fc.nat(3) }) },
+  { weight: 4, arbitrary: fc.record({ c: fc.constant('type' as const), code: fc.nat(CODES.length - 1), n: fc.integer({ min: 1, max: 9 }), then: fc.nat(3) }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('gift' as const), line: fc.nat(4), n: fc.integer({ min: 0, max: 3 }), then: fc.nat(3) }) },
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('delete' as const), line: fc.nat(4), then: fc.nat(3) }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('back' as const), slideOut: fc.boolean() }) },
   { weight: 2, arbitrary: fc.constant({ c: 'keep' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
@@ -99,10 +99,12 @@ interface Start {
   kept: boolean;
   goods: boolean;
   scanSort: boolean;
+  /** The catalogue is in memory already (else the first scans wait for its read). */
+  catalogue: boolean;
 }
 
 // Most runs count on a draft kept before (a new bill's page stores nothing until its "暂存本地").
-const startArb: fc.Arbitrary<Start> = fc.record({ kept: fc.constantFrom(true, true, true, false), goods: fc.constantFrom(true, true, true, false), scanSort: fc.boolean() });
+const startArb: fc.Arbitrary<Start> = fc.record({ kept: fc.constantFrom(true, true, true, false), goods: fc.constantFrom(true, true, true, false), scanSort: fc.boolean(), catalogue: fc.boolean() });
 
 // ------------------------------------------------------------------ the world of one run
 
@@ -183,12 +185,23 @@ class World extends ScheduledWorld {
   typed: number[] = [];
   scanSort = false;
   refusals = 0;
+  /** The change count at each refusal the device made (a store refused after the last change leaves the row behind). */
+  refusedAt: number[] = [];
 
   constructor(
     s: fc.Scheduler,
     readonly start: Start,
   ) {
     super(s);
+    // The support takes the armed refusal back as the device refuses the store: that moment is told here.
+    let armed: ScheduledWorld['refuseNext'] = null;
+    Object.defineProperty(this, 'refuseNext', {
+      get: () => armed,
+      set: (next: ScheduledWorld['refuseNext']) => {
+        if (armed && !next) this.refusedAt.push(this.changes);
+        armed = next;
+      },
+    });
   }
 
   openDetail(bill: TestBillsEntity): void {
@@ -427,6 +440,12 @@ async function invariants(world: World): Promise<void> {
   const draft = (await BillKinds.findDraft(MenuType.test, world.billsId)) as TestBillsEntity | null;
   expect(draft, 'the kept draft is gone').toBeTruthy();
   if (!draft || !shown) return;
+  // The row alone, as the draft list reads it (its totals among them), is what the page showed once the page's stores
+  // landed: unless the page died since (the journal keeps that), or a store was refused after the last change.
+  const live = world.shownBill;
+  if (!world.frozen && live?.isLocalDraftBills && !world.refusedAt.some((at) => at >= world.changes)) {
+    expect(viewOf(draft), "the draft's row holds otherwise than the page showed once its stores landed").toEqual(shown);
+  }
   signIn(world.scanSort);
   LineJournals.open(draft, draftJournalOptions(draft));
   const reopened = viewOf(draft);
@@ -447,6 +466,7 @@ async function begin(world: World): Promise<void> {
   ErpGoodsStore.reset();
   await ErpGoodsStore.saveGoods(CATALOGUE);
   ErpGoodsStore.reset();
+  if (world.start.catalogue) await ErpGoodsStore.whenReady();
   const bill = Object.assign(new TestBillsEntity(), { billsId: 'T0', subMenuType: SubMenuType.none });
   bill.srcGoodsList = LINE_CODES.map(goodsLine);
   bill.goodsList = bill.srcGoodsList;
@@ -471,6 +491,8 @@ async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Prom
     for (const cmd of cmds) {
       dbg(`cmd ${JSON.stringify(cmd)}`);
       await run(world, cmd);
+      // The clerk's next tap comes after some of what is on its way has answered (a frame, a commit, a read).
+      if ('then' in cmd) await releaseSome(world, cmd.then);
     }
     world.endSlideOut();
     await settleRoads(world);
