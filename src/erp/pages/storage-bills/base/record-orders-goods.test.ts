@@ -309,7 +309,8 @@ function lineAt(page: GoodsPage, line: number): { index: number; goods: TestGood
 /** A tap reaches the page only while no blocking overlay lies over it. */
 function run(world: World, cmd: Cmd): Promise<void> | void {
   const taps = ToastUtil.userInteractions;
-  if (cmd.c !== 'settle' && cmd.c !== 'refuse') world.endSlideOut();
+  // A tap ends a slide-out under way; a fast hand opens the bill's goods page again while the last one still slides out.
+  if (cmd.c !== 'settle' && cmd.c !== 'refuse' && cmd.c !== 'goods') world.endSlideOut();
   const goods = world.goods;
   switch (cmd.c) {
     case 'goods':
