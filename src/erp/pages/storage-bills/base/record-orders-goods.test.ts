@@ -181,6 +181,9 @@ class World extends ScheduledWorld {
   /** The changes journaled so far, and the change count at each "…单保存失败" the clerk was told. */
   changes = 0;
   warnedAt: number[] = [];
+  /** The "…单保存失败" told in this load, and the stores the device refused in it. */
+  warnedInLoad = 0;
+  refusedInLoad = 0;
   /** The counts the clerk types in the quantity dialogs, in order. */
   typed: number[] = [];
   scanSort = false;
@@ -198,7 +201,10 @@ class World extends ScheduledWorld {
     Object.defineProperty(this, 'refuseNext', {
       get: () => armed,
       set: (next: ScheduledWorld['refuseNext']) => {
-        if (armed && !next) this.refusedAt.push(this.changes);
+        if (armed && !next) {
+          this.refusedAt.push(this.changes);
+          this.refusedInLoad++;
+        }
         armed = next;
       },
     });
@@ -272,7 +278,9 @@ class World extends ScheduledWorld {
 function mockDialogs(world: World): void {
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_context, opts: WarningAlertDialogOptions) => {
-    if (opts.title === SAVE_FAILED) world.warnedAt.push(world.changes);
+    if (opts.title !== SAVE_FAILED) return;
+    world.warnedAt.push(world.changes);
+    world.warnedInLoad++;
   });
   vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
   // The quantity dialog of a scan: the clerk types the next count and confirms it.
@@ -408,6 +416,8 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.shownOn = null;
         world.opening = false;
         world.typed = [];
+        world.warnedInLoad = 0;
+        world.refusedInLoad = 0;
         await reopenOrdersDatabase();
         // The catalogue in memory went with the page; the next scan reads it again.
         ErpGoodsStore.reset();
@@ -430,6 +440,8 @@ async function invariants(world: World): Promise<void> {
   for (const id of journalRecords(LINE_JOURNAL_PREFIX)) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
   expect(ToastUtil.isLoadingShowing(), 'an overlay stays up').toBe(false);
   expect(ToastUtil.userInteractions, 'the page takes no tap').toBe(true);
+  // Every store the device refused in this load (a quota, an abort) was told the clerk, once.
+  expect(world.warnedInLoad, 'a refused store is not told as "测试单保存失败", or one is told twice').toBe(world.refusedInLoad);
   for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods on two lines').toBe(row.goodsList.length);
   const shown = world.lastShown();
   if (shown) {
