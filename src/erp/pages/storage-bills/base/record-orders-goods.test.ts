@@ -54,6 +54,8 @@ const NEW_CODES = ['6904', '6905'];
 const CODES = [...LINE_CODES, ...NEW_CODES];
 const ALERT_TITLE = '测试';
 const SAVE_FAILED = `${ALERT_TITLE}单保存失败`;
+/** The catalogue's "not found" dialog. */
+const NOT_FOUND = '没有找到相应的商品，可能有以下几种原因，请确认后重新操作';
 
 // ------------------------------------------------------------------ the commands
 
@@ -184,6 +186,8 @@ class World extends ScheduledWorld {
   /** The "…单保存失败" told in this load, and the stores the device refused in it. */
   warnedInLoad = 0;
   refusedInLoad = 0;
+  /** The scans told "not found" (every code scanned is on the bill or in the catalogue). */
+  notFound = 0;
   /** The counts the clerk types in the quantity dialogs, in order. */
   typed: number[] = [];
   scanSort = false;
@@ -278,6 +282,7 @@ class World extends ScheduledWorld {
 function mockDialogs(world: World): void {
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_context, opts: WarningAlertDialogOptions) => {
+    if (opts.title === NOT_FOUND) world.notFound++;
     if (opts.title !== SAVE_FAILED) return;
     world.warnedAt.push(world.changes);
     world.warnedInLoad++;
@@ -440,6 +445,9 @@ async function invariants(world: World): Promise<void> {
   for (const id of journalRecords(LINE_JOURNAL_PREFIX)) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
   expect(ToastUtil.isLoadingShowing(), 'an overlay stays up').toBe(false);
   expect(ToastUtil.userInteractions, 'the page takes no tap').toBe(true);
+  // A code of the catalogue scanned while the catalogue is still read in (at the start, after a reload or the database
+  // opened again) waits for it: none is told "not found".
+  expect(world.notFound, 'a code of the catalogue is told "not found"').toBe(0);
   // Every store the device refused in this load (a quota, an abort) was told the clerk, once.
   expect(world.warnedInLoad, 'a refused store is not told as "测试单保存失败", or one is told twice').toBe(world.refusedInLoad);
   for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods on two lines').toBe(row.goodsList.length);
@@ -469,8 +477,8 @@ async function invariants(world: World): Promise<void> {
   dbg(`compared ${shown.filter((entry) => /^\d+:/.test(entry)).join(' ')} after ${world.changes} changes, ${world.refusals} refusals`);
 }
 
-/** The catalogue of every run: the goods a scan of a new code adds. */
-const CATALOGUE = NEW_CODES.map((code, i) => fakeGoods({ goodsId: `G${code}`, goodsCode: `SP${code}`, goodsBarCode: code, goodsName: `商品${code}` }, i + 10));
+/** The catalogue of every run: the bill's goods (a scan of a deleted line's code adds it again) and the goods a scan adds. */
+const CATALOGUE = CODES.map((code, i) => fakeGoods({ goodsId: `G${code}`, goodsCode: `SP${code}`, goodsBarCode: code, goodsName: `商品${code}` }, i + 10));
 
 const goodsLine = (barCode: string) => Object.assign(new TestGoodsEntity(), { goodsId: `G${barCode}`, barCode, detailId: `D${barCode}`, goodsName: `商品${barCode}`, giftLeftNum: 3 });
 
