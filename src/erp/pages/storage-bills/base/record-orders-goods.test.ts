@@ -40,7 +40,7 @@ import { TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import type { BaseGoodsOperatePageState } from './base-goods-operate-page';
-import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, releaseSome, reloadPage, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const GOODS_SEEDS = [159, 1, 2, 3, 4, 5];
@@ -404,30 +404,27 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'reload':
-      return (async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await endOpenUnderWay(world);
-        // What the clerk had on screen as the page died.
-        world.frozen = world.lastShown();
-        world.load++;
-        world.endLoad();
-        if (world.unheard > 0) world.uncertain = true;
-        world.unheard = 0;
-        world.tracked = [];
-        world.detail = null;
-        world.goods = null;
-        world.sliding = null;
-        world.shownBill = null;
-        world.shownOn = null;
-        world.opening = false;
-        world.typed = [];
-        world.warnedInLoad = 0;
-        world.refusedInLoad = 0;
-        await reopenOrdersDatabase();
-        // The catalogue in memory went with the page; the next scan reads it again.
-        ErpGoodsStore.reset();
-        startLoad(world);
-      })();
+      return reloadPage(
+        world,
+        () => {
+          // What the clerk had on screen as the page died.
+          world.frozen = world.lastShown();
+          if (world.unheard > 0) world.uncertain = true;
+          world.unheard = 0;
+          world.detail = null;
+          world.goods = null;
+          world.sliding = null;
+          world.shownBill = null;
+          world.shownOn = null;
+          world.opening = false;
+          world.typed = [];
+          world.warnedInLoad = 0;
+          world.refusedInLoad = 0;
+          // The catalogue in memory goes with the page; the next scan reads it again.
+          ErpGoodsStore.reset();
+        },
+        () => startLoad(world),
+      );
     case 'openAgain':
       world.track('open again', DbUtil.initMainIsar());
       return;
