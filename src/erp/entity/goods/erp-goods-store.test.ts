@@ -45,6 +45,16 @@ describe('the goods catalogue', () => {
     expect(codes()).toEqual(['G1/C1', 'G1/C2']);
   });
 
+  it('answers from the database open once it is ready, the main database opened again as it is read in (a module of its collections came later, a sign-in)', async () => {
+    await ErpGoodsStore.saveGoods([fakeGoods({ goodsBarCode: '6901' }, 1)]);
+    ErpGoodsStore.reset();
+    const ready = ErpGoodsStore.whenReady();
+    const reopened = DbUtil.initMainIsar();
+    await Promise.all([ready, reopened]);
+    // A code scanned while it was read in waited for this: found, never told "not found".
+    expect([ErpGoodsStore.isReady, codes()]).toEqual([true, ['G1/']]);
+  });
+
   it('keeps one goods per goods code and company: a later one replaces it, and a reload shows it once', async () => {
     await ErpGoodsStore.saveGoods([fakeGoods({ companyId: 'C1', goodsName: '旧' }, 1), fakeGoods({}, 2)]);
     await ErpGoodsStore.saveGoods([fakeGoods({ companyId: 'C1', goodsName: '新' }, 1)]);

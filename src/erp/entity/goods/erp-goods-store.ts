@@ -28,6 +28,8 @@ interface OpenCatalogue {
 }
 
 const EMPTY_SOURCE = { get: () => null };
+/** The reads of the catalogue one load makes while the database keeps being opened again under it. */
+const MAX_READS = 3;
 
 export class ErpGoodsStore {
   private static open: OpenCatalogue | null = null;
@@ -53,10 +55,35 @@ export class ErpGoodsStore {
   static load(): Promise<OpenCatalogue | null> {
     const ready = ErpGoodsStore.current();
     if (ready) return Promise.resolve(ready);
-    ErpGoodsStore.opening ??= ErpGoodsStore.openNow().finally(() => {
+    ErpGoodsStore.opening ??= ErpGoodsStore.openCurrent().finally(() => {
       ErpGoodsStore.opening = null;
     });
     return ErpGoodsStore.opening;
+  }
+
+  /**
+   * The catalogue of the database open once it is read in. The main database may be opened again meanwhile (a
+   * module of its collections came after it opened, a sign-in): a catalogue read from the one that closed answers
+   * every lookup with nothing, and a code scanned while it was read in was told "not found". It waits for an
+   * opening under way, and reads again from the new database when one came during its read.
+   */
+  private static async openCurrent(): Promise<OpenCatalogue | null> {
+    for (let attempt = 1; ; attempt++) {
+      await DbUtil.openUnderWay?.catch(() => undefined);
+      const reading = DbUtil.isar;
+      let open: OpenCatalogue | null;
+      try {
+        open = await ErpGoodsStore.openNow();
+      } catch (error) {
+        // The database it read closed under it to be opened again: read from the new one.
+        if (DbUtil.isar === reading && !DbUtil.openUnderWay) throw error;
+        if (attempt >= MAX_READS) throw error;
+        continue;
+      }
+      // Read from a database that is being closed to be opened again: it is not the one open once it is ready.
+      if (!open || (ErpGoodsStore.current() === open && !DbUtil.openUnderWay) || attempt >= MAX_READS) return open;
+      Log.d(`the database was opened again while the catalogue was read in: read again (${attempt})`, { tag: TAG });
+    }
   }
 
   private static async openNow(): Promise<OpenCatalogue | null> {

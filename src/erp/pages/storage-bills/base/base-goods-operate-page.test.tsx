@@ -203,7 +203,22 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     expect(state.operateNumController.value).toBe(expected.reduce((n, [, q]) => n + q, 0));
   });
 
-  it('codes scanned while the catalogue is still read in at the start are counted, in order, once it is there', async () => {
+  it.each<[string, { asScanned?: () => void; afterScans?: () => void }]>([
+    ['', {}],
+    [', the main database opened again as it is read in (a module of its collections came later)', { afterScans: () => void DbUtil.initMainIsar() }],
+    [
+      ', the main database opened again after it was read in, before the codes had their turn',
+      {
+        asScanned: () => {
+          const whenReady = ErpGoodsStore.whenReady.bind(ErpGoodsStore);
+          vi.spyOn(ErpGoodsStore, 'whenReady').mockImplementationOnce(async () => {
+            await whenReady();
+            await DbUtil.initMainIsar();
+          });
+        },
+      },
+    ],
+  ])('codes scanned while the catalogue is still read in at the start are counted, in order, once it is there%s', async (_name, meanwhile) => {
     // A fresh start: the database is there, memory is not.
     await DbUtil.reset();
     ErpGoodsStore.reset();
@@ -211,12 +226,17 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     await DbUtil.initMainIsar();
     const state = await open(bill({ status: 0 }));
     await act(async () => {
+      meanwhile.asScanned?.();
       for (const code of ['6901', '6902', 'C6901']) state.onSearch(code);
       expect(ErpGoodsStore.isReady).toBe(false);
+      meanwhile.afterScans?.();
     });
     await act(async () => {
       await ErpGoodsStore.whenReady();
+      await DbUtil.openUnderWay;
+      await ErpGoodsStore.whenReady();
     });
+    // None told "没有找到相应的商品…".
     expect(warnings).toEqual([]);
     expect(nums(state.goodsList)).toEqual([
       ['6901', 25, 0],

@@ -53,6 +53,8 @@ export type BlindFoundLine<G> = FoundLine<G> & { full?: FullLine<G> | null };
 const NOTHING = { line: null, index: null } as const;
 
 const TAG = 'GoodsScanSearch';
+/** How many times a code waits for the catalogue to be read in (again after the database was opened again). */
+const SCAN_WAIT_ROUNDS = 3;
 
 /** What a search already resolved: a catalogue goods (fuzzy search), a chosen line, a trace-source entity. */
 export interface SearchGoodsOptions<G> {
@@ -281,12 +283,17 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     if (!SystemUtil.isPdaScreen) SoundEffectManager.playDone({ enabled: this.operateSwitches().enableDoneSoundEffect });
     const before = this.scansWaiting ?? this.scanWaitsFor();
     if (before) {
+      // In its turn the catalogue may be read in again (the database was opened again while the codes before it were
+      // handled): the code waits for it once more rather than be told "not found".
+      const inTurn = (rounds: number): Promise<void> | void => {
+        const again = rounds < SCAN_WAIT_ROUNDS ? this.scanWaitsFor() : null;
+        if (again) return again.then(() => inTurn(rounds + 1));
+        if (this.scansWaiting === turn) this.scansWaiting = null;
+        if (this.takesLateCodes) this.searchGoodsNow(code, fuzzy, opts);
+        else Log.d(`scan of ${code} answered after the page left: not counted`, { tag: TAG });
+      };
       const turn: Promise<void> = before
-        .then(() => {
-          if (this.scansWaiting === turn) this.scansWaiting = null;
-          if (this.takesLateCodes) this.searchGoodsNow(code, fuzzy, opts);
-          else Log.d(`scan of ${code} answered after the page left: not counted`, { tag: TAG });
-        })
+        .then(() => inTurn(1))
         // A code that failed must not keep the codes after it from their turn.
         .catch((error: unknown) => Log.e(`scan of ${code} failed: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG }));
       this.scansWaiting = turn;

@@ -70,6 +70,23 @@ export async function endOpenUnderWay(world: ScheduledWorld): Promise<void> {
 }
 
 /**
+ * A reload of the page: what the old load's roads do before their next answer (already under way in the task
+ * queue) they do, an opening under way ends, then every transaction the load did not commit is aborted and its
+ * roads are dropped. `forget` drops what the model holds of the dead page; the database opens again as the
+ * device was left, and `restart` sets up the new load (its session, dialogs, toasts, scheduled database).
+ */
+export async function reloadPage(world: ScheduledWorld, forget: () => void, restart: () => void): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await endOpenUnderWay(world);
+  world.load++;
+  world.endLoad();
+  world.tracked = [];
+  forget();
+  await reopenOrdersDatabase();
+  restart();
+}
+
+/**
  * The overlay as the app leaves it, drawn nowhere: whether a blocking overlay shows is read from the
  * toast's own state (a page's last call may not be the one that shows). A reload starts with none.
  * Yields the successes the clerk was told, in order.
