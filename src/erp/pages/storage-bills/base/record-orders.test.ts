@@ -5,8 +5,11 @@
  * every transaction commits, and every answer reaches its caller, when the
  * scheduler chooses (a reload aborts what did not commit); the goods page's
  * store after its frame, and every fake reply, come when it chooses too.
- * After each run: a draft neither deleted, cleared nor submitted reopens
- * exactly as the page last showed it (every line with its count and gift,
+ * Two pages of the draft may be open at once, and the window may hand the
+ * app to another with a count on its way.
+ * After each run: no page's store wrote over a keep it never read; a draft
+ * neither deleted, cleared nor submitted reopens exactly as the page that
+ * holds it last showed it (every line with its count and gift,
  * the source lines, the totals, status, number and office); the draft list
  * shows exactly what the device holds; the leave question asks exactly when
  * the page shows what the device does not store; no overlay shows (the
@@ -491,6 +494,8 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         await startWindow(world);
       })();
     case 'handOver':
+      // Only a window the one-window gate guards hands the app over: pages of two windows at once say it does not hold.
+      if (world.pages.length > 1) return;
       // A count made just before: its frame not come, its store not asked.
       if (cmd.count) void run(world, cmd.count);
       return handOver(world);
