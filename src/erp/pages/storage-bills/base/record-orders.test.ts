@@ -59,7 +59,7 @@ type Outcome = 'ok' | 'refused' | 'fail' | 'expired';
 type GoodsEdit = 'scan' | 'type' | 'gift' | 'add' | 'delete' | 'reorder';
 /** The goods a scan adds to the bill. */
 const ADDED = ['M', 'P'];
-/** Which of the open pages a tap reaches (taken modulo the pages open). */
+/** Which of the open pages a tap reaches: 0 the one opened last, 1 the other (taken modulo the pages open). */
 type On = { p: number };
 type Cmd =
   | ({ c: 'goods' } & On)
@@ -77,7 +77,8 @@ type Cmd =
   | { c: 'refuse'; how: 'quota' | 'abort' }
   | { c: 'settle'; steps: number };
 
-const on = fc.nat(1);
+/** Most taps reach the page opened last (the one the clerk looks at), some the other. */
+const on = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.constant(1) });
 const countArb = fc.record({ c: fc.constant('count' as const), p: on, line: fc.integer({ min: 0, max: BARCODES.length }), n: fc.integer({ min: 0, max: 9 }), op: fc.constantFrom<GoodsEdit>('scan', 'type', 'type', 'gift', 'add', 'delete', 'reorder') });
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.record({ c: fc.constant('goods' as const), p: on }) },
@@ -258,7 +259,7 @@ class World extends ScheduledWorld {
 
   /** The page's tap target: one of the pages open, or none. */
   pageOf(cmd: On): Page | null {
-    return this.pages.length > 0 ? this.pages[cmd.p % this.pages.length] : null;
+    return this.pages.length > 0 ? this.pages[this.pages.length - 1 - (cmd.p % this.pages.length)] : null;
   }
 
   /** The clerk left the page (or the app's views came down): its roads go on, no tap reaches it. */
