@@ -465,12 +465,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       world.track(
         'reopen',
         (async () => {
-          const numbers = [...world.numbers];
-          let found: TestBillsEntity | null = null;
-          for (const number of numbers.reverse()) {
-            found = (await BillKinds.findDraft(MenuType.test, number)) as TestBillsEntity | null;
-            if (found) break;
-          }
+          const found = await findLatestDraft(world);
           if (load !== world.load) return;
           world.opening = false;
           // A window that gave the app away opens no page.
@@ -541,6 +536,23 @@ async function handOver(world: World): Promise<void> {
   world.givingWay = false;
   await startWindow(world);
   GatewaySettings.sendingStopped = false;
+  // The clerk opens the draft in the new window: it shows every count the old window's page showed.
+  const old = world.holder;
+  if (world.uncertain || world.id == null || world.lastMade <= world.lastEnded || !old?.bill.isLocalDraftBills) return;
+  let found: TestBillsEntity | null = null;
+  await settleWork(world, 'the opening in the new window', findLatestDraft(world).then((draft) => (found = draft)));
+  expect(found, 'the kept draft is gone after the hand-over').toBeTruthy();
+  dbg(`opened in the new window: ${JSON.stringify(old.shown)}`);
+  if (found) expect(world.startPage(found).shown, "the new window's draft opens otherwise than the old window's page showed it").toEqual(old.shown);
+}
+
+/** The draft under the latest of its numbers the device holds (one renewed, or the one before). */
+async function findLatestDraft(world: World): Promise<TestBillsEntity | null> {
+  for (const number of [...world.numbers].reverse()) {
+    const found = (await BillKinds.findDraft(MenuType.test, number)) as TestBillsEntity | null;
+    if (found) return found;
+  }
+  return null;
 }
 
 /** A new load of the app on the device: a reloaded window, or the one the app was handed to. */
