@@ -209,6 +209,8 @@ class World extends ScheduledWorld {
   rowGone = true;
   /** Stores that committed over a keep their page never read. */
   overwrites: string[] = [];
+  /** The stores and deletes of the draft that committed. */
+  deviceChanges = 0;
   /** Opening a page (reading the draft) is under way. */
   opening = false;
   /** The window is handing the app to another: its views are down. */
@@ -279,12 +281,16 @@ class World extends ScheduledWorld {
     }
     this.holder = page;
     this.rowGone = false;
+    this.deviceChanges++;
   }
 
   /** The rows of the draft deleted (null: every row of the collection). */
   rowsDeleted(ids: readonly number[] | null): void {
     const id = this.id ?? this.holder?.bill.id;
-    if (ids === null || (id != null && ids.includes(id as number))) this.rowGone = true;
+    if (ids === null || (id != null && ids.includes(id as number))) {
+      this.rowGone = true;
+      this.deviceChanges++;
+    }
   }
 
   /** The run is over: the pages go. */
@@ -295,7 +301,7 @@ class World extends ScheduledWorld {
   }
 
   /** The leave questions asked: what the page showed, whether it asked, whether something was refused meanwhile. */
-  questions: { object: TestBillsEntity; view: string[]; unsaved: boolean | null; refusals: number; asked: number }[] = [];
+  questions: { object: TestBillsEntity; view: string[]; unsaved: boolean | null; refusals: number; asked: number; changes: number }[] = [];
   /** The forms of a draft that could not be made or read (logged). */
   unreadForms = 0;
   /** Stores the device refused (each one may leave the device behind the page, which the page then warns of). */
@@ -444,7 +450,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       page.afterChange?.flush();
       if (cmd.flush && page.bill.isLocalDraftBills) world.track('flush', LocalDraftActions.resaveLocalDraft(null, page.bill, '测试'));
       {
-        const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked };
+        const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked, changes: world.deviceChanges };
         world.questions.push(question);
         const unread = world.unreadForms;
         world.track(
@@ -649,7 +655,10 @@ async function invariants(world: World): Promise<void> {
   // against a page that dies, is no store): asked of the page the draft was last shown on, with nothing refused
   // or made again since, once the stores asked before it landed.
   for (const question of world.questions) {
-    if (question.object !== last || question.unsaved == null || question.refusals !== world.refusals || question.asked < world.lastMade) continue;
+    // A page that no longer holds the draft, asked once the device stopped changing: what it shows is lost where the
+    // device stores otherwise.
+    const asked = question.object === last ? question.asked >= world.lastMade : question.changes === world.deviceChanges;
+    if (!asked || question.unsaved == null || question.refusals !== world.refusals) continue;
     expect(question.unsaved, `the leave question ${question.unsaved ? 'asks where nothing is lost' : 'asks nothing where something is lost'}`).toBe(!sameView(question.view, stored));
   }
   void lines;
