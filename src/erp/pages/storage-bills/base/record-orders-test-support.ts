@@ -198,6 +198,16 @@ export class ScheduledWorld {
    * as it was written.
    */
   endLoad(): void {
+    this.abortUncommitted();
+    this.underWay = 0;
+    for (const { target, type, listener } of this.listening.splice(0)) target.removeEventListener(type, listener);
+  }
+
+  /**
+   * Every transaction of the load's connections not committed is aborted, and none of theirs begins from now on
+   * (the stores closed under the load's roads, which go on).
+   */
+  abortUncommitted(): void {
     for (const core of this.cores) {
       this.deadCores.add(core);
       const active = (core as unknown as CoreReach).active;
@@ -211,8 +221,6 @@ export class ScheduledWorld {
       for (const abort of [...(this.waiting.get(core) ?? [])]) abort(abortedByReload());
     }
     this.cores = new Set();
-    this.underWay = 0;
-    for (const { target, type, listener } of this.listening.splice(0)) target.removeEventListener(type, listener);
   }
 
   /**
@@ -319,6 +327,18 @@ export async function settleRoads(world: ScheduledWorld): Promise<void> {
     if (done && all.length === world.tracked.length && world.underWay === 0) return;
   }
   throw new Error(`the roads never ended: ${world.log.join('; ')}`);
+}
+
+/** Lets the scheduler and the fake database run until `work` has ended (the roads it waits for with it). */
+export async function settleWork(world: ScheduledWorld, what: string, work: Promise<unknown>): Promise<void> {
+  let done = false;
+  world.track(what, work.finally(() => (done = true)));
+  for (let guard = 0; guard < 2_000; guard++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (done) return;
+    if (world.s.count() > 0) await world.s.waitOne();
+  }
+  throw new Error(`${what} never ended: ${world.log.join('; ')}`);
 }
 
 /** Releases up to `steps` of the answers the scheduler holds. */

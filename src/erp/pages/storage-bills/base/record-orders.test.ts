@@ -5,8 +5,11 @@
  * every transaction commits, and every answer reaches its caller, when the
  * scheduler chooses (a reload aborts what did not commit); the goods page's
  * store after its frame, and every fake reply, come when it chooses too.
- * After each run: a draft neither deleted, cleared nor submitted reopens
- * exactly as the page last showed it (every line with its count and gift,
+ * Two pages of the draft may be open at once, and the window may hand the
+ * app to another with a count on its way.
+ * After each run: no page's store wrote over a keep it never read; a draft
+ * neither deleted, cleared nor submitted reopens exactly as the page that
+ * holds it last showed it (every line with its count and gift,
  * the source lines, the totals, status, number and office); the draft list
  * shows exactly what the device holds; the leave question asks exactly when
  * the page shows what the device does not store; no overlay shows (the
@@ -20,6 +23,7 @@
 import fc from 'fast-check';
 import { expect, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
+import { GatewaySettings } from '../../../../base/network/gateway-settings';
 import { ToastUtil } from '../../../../base/toast';
 import { AfterPaintTask } from '../../../../base/utils/time-slicer';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
@@ -29,6 +33,7 @@ import { DeletedRows, recordToJson, RowRevisions } from '../../../../core/databa
 import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
+import { Startup } from '../../../../core/startup/startup';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { answerRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { TestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
@@ -39,7 +44,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5];
@@ -54,32 +59,39 @@ type Outcome = 'ok' | 'refused' | 'fail' | 'expired';
 type GoodsEdit = 'scan' | 'type' | 'gift' | 'add' | 'delete' | 'reorder';
 /** The goods a scan adds to the bill. */
 const ADDED = ['M', 'P'];
+/** Which of the open pages a tap reaches: 0 the one opened last, 1 the other (taken modulo the pages open). */
+type On = { p: number };
 type Cmd =
-  | { c: 'goods' }
-  | { c: 'count'; line: number; n: number; op: GoodsEdit }
-  | { c: 'store' }
-  | { c: 'keep' }
-  | { c: 'submit'; outcome: Outcome; stay: boolean }
+  | ({ c: 'goods' } & On)
+  | ({ c: 'count'; line: number; n: number; op: GoodsEdit } & On)
+  | ({ c: 'store' } & On)
+  | ({ c: 'keep' } & On)
+  | ({ c: 'submit'; outcome: Outcome; stay: boolean } & On)
   | { c: 'rowDelete' }
   | { c: 'clear' }
-  | { c: 'leave'; flush: boolean }
+  | ({ c: 'leave'; flush: boolean } & On)
   | { c: 'reopen' }
   | { c: 'reload' }
+  | { c: 'handOver'; count: Extract<Cmd, { c: 'count' }> | null }
   | { c: 'openAgain' }
   | { c: 'refuse'; how: 'quota' | 'abort' }
   | { c: 'settle'; steps: number };
 
+/** Most taps reach the page opened last (the one the clerk looks at), some the other. */
+const on = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.constant(1) });
+const countArb = fc.record({ c: fc.constant('count' as const), p: on, line: fc.integer({ min: 0, max: BARCODES.length }), n: fc.integer({ min: 0, max: 9 }), op: fc.constantFrom<GoodsEdit>('scan', 'type', 'type', 'gift', 'add', 'delete', 'reorder') });
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
-  { weight: 2, arbitrary: fc.constant({ c: 'goods' as const }) },
-  { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length }), n: fc.integer({ min: 0, max: 9 }), op: fc.constantFrom<GoodsEdit>('scan', 'type', 'type', 'gift', 'add', 'delete', 'reorder') }) },
-  { weight: 4, arbitrary: fc.constant({ c: 'store' as const }) },
-  { weight: 3, arbitrary: fc.constant({ c: 'keep' as const }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired'), stay: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('goods' as const), p: on }) },
+  { weight: 6, arbitrary: countArb },
+  { weight: 4, arbitrary: fc.record({ c: fc.constant('store' as const), p: on }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('keep' as const), p: on }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), p: on, outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired'), stay: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ c: 'rowDelete' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'clear' as const }) },
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), flush: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
   { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('handOver' as const), count: fc.option(countArb, { nil: null }) }) },
   { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
@@ -159,15 +171,50 @@ interface Page {
   goods: boolean;
   /** The goods page's store after the frame that shows its changes, once for all the changes before it. */
   afterChange: AfterPaintTask | null;
+  /** What the page last showed of the bill: its lines and totals. */
+  shown: string[];
+  /** Its place in the order the pages were opened (for the failure's text). */
+  n: number;
 }
 
+/**
+ * The pages of the draft, up to two at once: a second one opened on the
+ * draft while the first stays with its roads, a page of a second window of
+ * a browser without Web Locks (the one-window gate answers 'unguarded').
+ * Both run in this one JS realm and share its module memory (the writer's
+ * queues, the ended records, the toast's overlay, under which neither takes
+ * a tap): that is exactly the one-window case, a page the clerk left whose
+ * roads go on beside the page opened since (a page left for its submit's
+ * answer is that too). A second window's own memory is not modelled; the
+ * put's revision condition, checked in the database, is what holds one
+ * window's stale copy off the other's keep there.
+ */
 class World extends ScheduledWorld {
-  page: Page | null = null;
+  /** The pages open, that taps reach (the first opened first). */
+  pages: Page[] = [];
+  /** Every page of the run by its bill object, the ones left too (their roads go on, a renewal's store among them). */
+  private readonly byObject = new Map<TestBillsEntity, Page>();
+  private opened = 0;
+  /**
+   * The page that showed the draft last as the device must keep it: the
+   * page whose read of it was answered last (the run's start, an opening),
+   * or whose store made it where the device held none (never kept, or
+   * deleted, cleared or submitted since). Not merely the page that showed a
+   * change last: another page read a keep that is no longer the device's,
+   * and writes nothing over it (a tap of it is told so, its background store
+   * says nothing and its leave question warns).
+   */
+  holder: Page | null = null;
+  /** The device holds no row of the draft: never stored, or deleted since its last store committed. */
+  rowGone = true;
+  /** Stores that committed over a keep their page never read. */
+  overwrites: string[] = [];
+  /** The stores and deletes of the draft that committed. */
+  deviceChanges = 0;
   /** Opening a page (reading the draft) is under way. */
   opening = false;
-  /** The page object that showed the bill last, and what it showed. */
-  lastShown: string[] | null = null;
-  lastObject: TestBillsEntity | null = null;
+  /** The window is handing the app to another: its views are down. */
+  givingWay = false;
   /** The draft's record id, once a "暂存本地" landed. */
   id: number | null = null;
   /** Every number the draft had. */
@@ -191,23 +238,70 @@ class World extends ScheduledWorld {
   /** A reload came while one was unheard: whether it landed is the device's to say, and only it is checked. */
   uncertain = false;
 
+  /** A page opened on `bill`: on a draft the device holds (its read answered), the page holds it from now on. */
   startPage(bill: TestBillsEntity): Page {
     const widget = new TestBillsDetailPage({ billsEntity: bill, subMenuType: SubMenuType.none });
     const state = widget.createState();
     state.attach(widget, { rebuild: () => undefined, route: undefined });
     state.initState();
-    this.page = { state, bill: state.billsEntity, goods: false, afterChange: null };
-    this.shown(this.page.bill);
-    return this.page;
+    const page: Page = { state, bill: state.billsEntity, goods: false, afterChange: null, shown: [], n: this.opened++ };
+    this.pages.push(page);
+    this.byObject.set(page.bill, page);
+    this.shown(page);
+    if (this.id != null) {
+      this.holder = page;
+      this.rowGone = false;
+    }
+    return page;
   }
 
-  shown(bill: TestBillsEntity): void {
-    this.lastShown = linesOf(viewOf(bill));
-    this.lastObject = bill;
+  shown(page: Page): void {
+    page.shown = linesOf(viewOf(page.bill));
+  }
+
+  /** The page's tap target: one of the pages open, or none. */
+  pageOf(cmd: On): Page | null {
+    return this.pages.length > 0 ? this.pages[this.pages.length - 1 - (cmd.p % this.pages.length)] : null;
+  }
+
+  /** The clerk left the page (or the app's views came down): its roads go on, no tap reaches it. */
+  leftPage(page: Page): void {
+    this.pages = this.pages.filter((open) => open !== page);
+  }
+
+  /**
+   * A store of `record` committed: a page's store writes over nothing but the keep it holds, or makes the draft
+   * where the device holds none (and holds it from then on).
+   */
+  committed(record: object): void {
+    const page = this.byObject.get(record as TestBillsEntity);
+    if (!page) return;
+    if (this.holder !== page && !this.rowGone) {
+      this.overwrites.push(`page ${page.n} stored ${JSON.stringify(page.shown)} over the keep of ${this.holder ? `page ${this.holder.n}` : 'a page gone'}, which it never read`);
+    }
+    this.holder = page;
+    this.rowGone = false;
+    this.deviceChanges++;
+  }
+
+  /** The rows of the draft deleted (null: every row of the collection). */
+  rowsDeleted(ids: readonly number[] | null): void {
+    const id = this.id ?? this.holder?.bill.id;
+    if (ids === null || (id != null && ids.includes(id as number))) {
+      this.rowGone = true;
+      this.deviceChanges++;
+    }
+  }
+
+  /** The run is over: the pages go. */
+  forgetPages(): void {
+    this.pages = [];
+    this.byObject.clear();
+    this.holder = null;
   }
 
   /** The leave questions asked: what the page showed, whether it asked, whether something was refused meanwhile. */
-  questions: { object: TestBillsEntity; view: string[]; unsaved: boolean | null; refusals: number; asked: number }[] = [];
+  questions: { object: TestBillsEntity; view: string[]; unsaved: boolean | null; refusals: number; asked: number; changes: number }[] = [];
   /** The forms of a draft that could not be made or read (logged). */
   unreadForms = 0;
   /** Stores the device refused (each one may leave the device behind the page, which the page then warns of). */
@@ -234,7 +328,7 @@ function answerReplies(world: World): void {
 
 /** A tap reaches the page only while no blocking overlay ("提交中...", "保存中...") lies over it. */
 function run(world: World, cmd: Cmd): Promise<void> | void {
-  const page = world.page;
+  const page = 'p' in cmd ? world.pageOf(cmd) : null;
   const bill = page?.bill;
   switch (cmd.c) {
     case 'goods':
@@ -272,7 +366,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       // As the goods page does: the totals, the journal in this task, the store after the frame.
       bill.updateAllOperateNum();
       if (bill.isLocalDraftBills) LineJournals.note(bill, what);
-      world.shown(bill);
+      world.shown(page);
       page.afterChange?.schedule();
       return;
     }
@@ -314,11 +408,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           }
           world.numbers.add(bill.billsId);
           // A sent bill's page closes; after a refusal or a failure the clerk counts on.
-          if (bill.status === 4 && world.page === page) world.page = null;
+          if (bill.status === 4) world.leftPage(page);
         }),
       );
       // The clerk waits for the answer on the page (under its overlay, and on it after a failure), or on another page.
-      if (!cmd.stay) world.page = null;
+      if (!cmd.stay) world.leftPage(page);
       return;
     }
     case 'rowDelete':
@@ -356,7 +450,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       page.afterChange?.flush();
       if (cmd.flush && page.bill.isLocalDraftBills) world.track('flush', LocalDraftActions.resaveLocalDraft(null, page.bill, '测试'));
       {
-        const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked };
+        const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked, changes: world.deviceChanges };
         world.questions.push(question);
         const unread = world.unreadForms;
         world.track(
@@ -367,24 +461,21 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           }),
         );
       }
-      world.page = null;
+      world.leftPage(page);
       return;
     case 'reopen': {
-      if (world.page || world.opening || world.id == null) return;
+      // A second page opens on the draft while the first stays (a second window where the one-window gate does not hold).
+      if (world.pages.length >= 2 || world.opening || world.id == null) return;
       world.opening = true;
       const load = world.load;
       world.track(
         'reopen',
         (async () => {
-          const numbers = [...world.numbers];
-          let found: TestBillsEntity | null = null;
-          for (const number of numbers.reverse()) {
-            found = (await BillKinds.findDraft(MenuType.test, number)) as TestBillsEntity | null;
-            if (found) break;
-          }
+          const found = await findLatestDraft(world);
           if (load !== world.load) return;
           world.opening = false;
-          if (found && !world.page) world.startPage(found);
+          // A window that gave the app away opens no page.
+          if (found && !world.givingWay) world.startPage(found);
         })(),
       );
       return;
@@ -399,17 +490,17 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         if (world.unheard > 0 || (world.endsUnlanded && (world.id == null || !world.deleted.has(world.id)))) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
-        world.page = null;
+        world.pages = [];
         world.opening = false;
         // From here the old page is gone: what its code would still write to the settings, nobody writes.
-        await reopenOrdersDatabase();
-        logLines(world);
-        signIn();
-        mockDialogs();
-        world.told = followToasts();
-        scheduleDatabase(world);
-        answerReplies(world);
+        await startWindow(world);
       })();
+    case 'handOver':
+      // Only a window the one-window gate guards hands the app over: pages of two windows at once say it does not hold.
+      if (world.pages.length > 1) return;
+      // A count made just before: its frame not come, its store not asked.
+      if (cmd.count) void run(world, cmd.count);
+      return handOver(world);
     case 'openAgain':
       // The database opened again in the same load (a module of its collections come after it opened, a second
       // sign-in), its sweep of journals included, while the roads asked before are on their way.
@@ -424,10 +515,77 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
   }
 }
 
+/**
+ * The window hands the app to another as the app does (`giveWay`, my-app.tsx): nothing more is sent, the views come
+ * down (a goods page stores the change it was left on before its frame came, as its leave does), and the stores
+ * close once the writes on their way are done, all as the scheduler orders (a count just made may be on its way, its
+ * frame not come, its store not committed). What the old window's roads still do meets closed stores. Then the new
+ * window starts on the same device: unlike a reload, nothing the hand-over waited for is lost. (A hand-over past
+ * its limit, `HAND_OVER_LIMIT_MS`, is the old window's reload: `reload`.)
+ */
+async function handOver(world: World): Promise<void> {
+  GatewaySettings.sendingStopped = true;
+  LocalStorageUtil.followOtherWindows(false);
+  world.givingWay = true;
+  for (const page of world.pages.splice(0)) page.afterChange?.flush();
+  await settleWork(world, 'the hand-over', Startup.closeLocalStores());
+  // The new window starts now: what did not commit by then never does. The old window's roads go on against closed
+  // stores meanwhile, and nothing of them reaches the device.
+  world.abortUncommitted();
+  await settleRoads(world);
+  world.load++;
+  world.endLoad();
+  // A sent bill's drafts whose delete the closed stores refused stay, as after a reload (the server refuses the second send).
+  if (world.endsUnlanded && (world.id == null || !world.deleted.has(world.id))) world.uncertain = true;
+  world.tracked = [];
+  world.opening = false;
+  world.givingWay = false;
+  await startWindow(world);
+  GatewaySettings.sendingStopped = false;
+  // The clerk opens the draft in the new window: it shows every count the old window's page showed.
+  const old = world.holder;
+  if (world.uncertain || world.id == null || world.lastMade <= world.lastEnded || !old?.bill.isLocalDraftBills) return;
+  let found: TestBillsEntity | null = null;
+  await settleWork(world, 'the opening in the new window', findLatestDraft(world).then((draft) => (found = draft)));
+  expect(found, 'the kept draft is gone after the hand-over').toBeTruthy();
+  dbg(`opened in the new window: ${JSON.stringify(old.shown)}`);
+  if (found) expect(world.startPage(found).shown, "the new window's draft opens otherwise than the old window's page showed it").toEqual(old.shown);
+}
+
+/** The draft under the latest of its numbers the device holds (one renewed, or the one before). */
+async function findLatestDraft(world: World): Promise<TestBillsEntity | null> {
+  for (const number of [...world.numbers].reverse()) {
+    const found = (await BillKinds.findDraft(MenuType.test, number)) as TestBillsEntity | null;
+    if (found) return found;
+  }
+  return null;
+}
+
+/** A new load of the app on the device: a reloaded window, or the one the app was handed to. */
+async function startWindow(world: World): Promise<void> {
+  await reopenOrdersDatabase();
+  logLines(world);
+  followCommits(world);
+  signIn();
+  mockDialogs();
+  world.told = followToasts();
+  scheduleDatabase(world);
+  answerReplies(world);
+}
+
 /** The log's lines the world counts: a form the leave question could not make or read is told there. */
 function logLines(world: World): void {
   vi.spyOn(Log, 'sink').mockImplementation((line) => {
     if (/stored(Copy)?Form/.test(line)) world.unreadForms++;
+  });
+}
+
+/** Each store of a page's bill that commits (its object comes to stand for the row it wrote) is told to the world. */
+function followCommits(world: World): void {
+  const remember = RowRevisions.remember.bind(RowRevisions);
+  vi.spyOn(RowRevisions, 'remember').mockImplementation((record, revision) => {
+    remember(record, revision);
+    world.committed(record);
   });
 }
 
@@ -446,6 +604,9 @@ async function invariants(world: World): Promise<void> {
   // Whichever load wrote it: one a load left as it died between a delete's commit and the delete's listener goes as
   // the next load opens the database.
   const journalIds = journalRecords(LINE_JOURNAL_PREFIX);
+  // A store writes only over the keep its page read: a page that read the draft before another page opened it, or
+  // before it was cleared and made again there, writes nothing over that page's keep.
+  expect(world.overwrites, 'a store wrote over a keep its page never read').toEqual([]);
   // No journal for a record the device does not hold.
   for (const id of journalIds) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
   // No overlay stays up: the toast's own state.
@@ -476,8 +637,12 @@ async function invariants(world: World): Promise<void> {
   const lines = countsOf(row);
   // No count doubled: each goods once.
   expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
-  const last = world.lastObject;
-  if (!last?.isLocalDraftBills) return;
+  // The page that holds the draft (not the one that showed a change last, whose store another page's opening or keep
+  // refused).
+  const holder = world.holder;
+  expect(holder, 'a kept draft no page holds').toBeTruthy();
+  const last = holder?.bill;
+  if (!holder || !last?.isLocalDraftBills) return;
   const reopened = viewOf(row);
   // Every line, count, gift and total as the page last showed them; the status and office as its object holds them, the
   // number as it showed it, or a later one the server gave a renewal that landed after that page read the draft (a page
@@ -485,12 +650,15 @@ async function invariants(world: World): Promise<void> {
   const serial = (number: string) => Number(number.slice(1));
   const number = row.billsId !== last.billsId && world.given.has(row.billsId) && serial(row.billsId) > serial(last.billsId) ? row.billsId : last.billsId;
   const header = [`status ${last.status}`, `number ${number}`, `office ${last.saveOfficeId}`];
-  expect(reopened, 'the draft reopens otherwise than the page last showed it').toEqual([...(world.lastShown ?? []), ...header]);
+  expect(reopened, 'the draft reopens otherwise than the page last showed it').toEqual([...holder.shown, ...header]);
   // The leave question asks exactly when what the page showed is not what the device stores (its journal, kept
   // against a page that dies, is no store): asked of the page the draft was last shown on, with nothing refused
   // or made again since, once the stores asked before it landed.
   for (const question of world.questions) {
-    if (question.object !== last || question.unsaved == null || question.refusals !== world.refusals || question.asked < world.lastMade) continue;
+    // A page that no longer holds the draft, asked once the device stopped changing: what it shows is lost where the
+    // device stores otherwise.
+    const asked = question.object === last ? question.asked >= world.lastMade : question.changes === world.deviceChanges;
+    if (!asked || question.unsaved == null || question.refusals !== world.refusals) continue;
     expect(question.unsaved, `the leave question ${question.unsaved ? 'asks where nothing is lost' : 'asks nothing where something is lost'}`).toBe(!sameView(question.view, stored));
   }
   void lines;
@@ -619,6 +787,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
   const world = new World(s);
   vi.restoreAllMocks();
   logLines(world);
+  followCommits(world);
   dbg('open');
   await openOrdersDatabase(true);
   dbg('opened');
@@ -629,6 +798,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
   answerReplies(world);
   const stopListening = DeletedRows.listen((collection, ids) => {
     if (collection !== TestBillsEntitySchema.name) return;
+    world.rowsDeleted(ids);
     for (const id of ids ?? (world.id == null ? [] : [world.id])) world.deleted.add(id);
   });
   try {
@@ -639,16 +809,16 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
     }
     dbg('settle');
     await settleRoads(world);
-    dbg(`invariants: made ${world.lastMade} ended ${world.lastEnded} id ${world.id} shown ${JSON.stringify(world.lastShown)}`);
+    dbg(`invariants: made ${world.lastMade} ended ${world.lastEnded} id ${world.id} shown ${JSON.stringify(world.holder?.shown)}`);
     world.checking = true;
     await invariants(world);
   } finally {
     stopListening();
     world.load++;
     world.forget();
-    world.page = null;
-    world.lastObject = null;
+    world.forgetPages();
     world.questions = [];
+    GatewaySettings.sendingStopped = false;
     vi.restoreAllMocks();
     await DbUtil.reset();
   }
@@ -660,4 +830,8 @@ const property = (runs: number, seed?: number) =>
     { numRuns: runs, seed, endOnFailure: true },
   );
 
-describeOrderSearch('orders of taps, stores, replies, failures and reopenings of a draft', ORDER_SEEDS, property, () => installTestBillKind());
+describeOrderSearch('orders of taps, stores, replies, failures and reopenings of a draft', ORDER_SEEDS, property, async () => {
+  installTestBillKind();
+  // The start's later part, which brings the main database's code: a hand-over closes the database it opened.
+  await Startup.initExternalSDKs({ isReviewMode: () => true });
+});
