@@ -572,7 +572,7 @@ function firstFormatText(on: readonly TestGoodsEntity[], shown: readonly TestGoo
 /**
  * What a load that died between a draft's delete and the word of it leaves: the draft, kept and counted into on
  * the goods page (its journal written), deleted from the draft list, the commit never heard of (no journal of it
- * removed). The next load opens the device as it was left, its sweep at opening included.
+ * removed). The load dies, and the next opens the device as it was left, its sweep at opening included.
  */
 async function leaveDeadLoad(world: World): Promise<void> {
   world.checking = true;
@@ -591,13 +591,7 @@ async function leaveDeadLoad(world: World): Promise<void> {
   unheard.mockRestore();
   expect(journalRecords(LINE_JOURNAL_PREFIX), 'the dead load\'s journal').toEqual([dead]);
   world.checking = false;
-  await reopenOrdersDatabase();
-  logLines(world);
-  signIn();
-  mockDialogs();
-  world.told = followToasts();
-  scheduleDatabase(world);
-  answerReplies(world);
+  await run(world, { c: 'reload' });
 }
 
 async function begin(world: World, start: Start): Promise<void> {
