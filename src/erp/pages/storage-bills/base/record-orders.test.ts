@@ -128,26 +128,24 @@ const oldEditArb: fc.Arbitrary<OldEdit[]> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ e: fc.constant('add' as const), n: fc.integer({ min: 0, max: 3 }) }).map((edit) => [edit]) },
   // A line taken out and a goods scanned in its place with its count: a state of the length and total of the one
   // before, which is all the format's base names of the row it was written on.
-  { weight: 3, arbitrary: fc.nat(5).map((at): OldEdit[] => [{ e: 'delete', at }, { e: 'add', n: 'as-deleted' }]) },
+  { weight: 4, arbitrary: fc.nat(5).map((at): OldEdit[] => [{ e: 'delete', at }, { e: 'add', n: 'as-deleted' }]) },
 );
 
 const startArb: fc.Arbitrary<Start> = fc
   .tuple(
     fc.oneof(
-      { weight: 1, arbitrary: fc.constant({ s: 'new' as const }) },
-      { weight: 1, arbitrary: fc.constant({ s: 'kept' as const }) },
-      // The previous version's draft: the most ways to start from.
-      {
-        weight: 2,
-        arbitrary: fc.record({
-          s: fc.constant('first' as const),
-          counts: fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 3, maxLength: 3 }),
-          edits: fc.array(oldEditArb, { minLength: 1, maxLength: 3 }).map((edits) => edits.flat().slice(0, 4)),
-          how: fc.constantFrom<FirstFormatCase>('went-before-store', 'store-landed-unheard', 'journal-writes-lost', 'journal-writes-lost'),
-          writtenOn: fc.nat(4),
-          later: fc.nat(4),
-        }),
-      },
+      fc.constant({ s: 'new' as const }),
+      fc.constant({ s: 'kept' as const }),
+      fc.record({
+        s: fc.constant('first' as const),
+        counts: fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 3, maxLength: 3 }),
+        edits: fc.array(oldEditArb, { minLength: 1, maxLength: 3 }).map((edits) => edits.flat().slice(0, 4)),
+        // The journal's last writes lost, twice as often: its row may be a later state of the same length and total
+        // that no line the journal writes in full clashes with.
+        how: fc.constantFrom<FirstFormatCase>('went-before-store', 'store-landed-unheard', 'journal-writes-lost', 'journal-writes-lost'),
+        writtenOn: fc.nat(4),
+        later: fc.nat(4),
+      }),
     ),
     fc.oneof({ weight: 3, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }),
   )
@@ -591,7 +589,19 @@ async function leaveDeadLoad(world: World): Promise<void> {
   unheard.mockRestore();
   expect(journalRecords(LINE_JOURNAL_PREFIX), 'the dead load\'s journal').toEqual([dead]);
   world.checking = false;
-  await run(world, { c: 'reload' });
+  // The next load's sweep says what it removes: that line, written where the log writes as the reload opens the
+  // device, is this start's own and kept out of the output (the reload restores every spy first, the log's too).
+  /* eslint-disable no-console -- the log's own sink writes to the console */
+  const error = console.error;
+  console.error = (...args: unknown[]) => {
+    if (!(typeof args[0] === 'string' && /is not on the device: its \d+ journal/.test(args[0]))) error(...args);
+  };
+  try {
+    await run(world, { c: 'reload' });
+  } finally {
+    console.error = error;
+  }
+  /* eslint-enable no-console */
 }
 
 async function begin(world: World, start: Start): Promise<void> {
