@@ -97,20 +97,31 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
 );
 
-/** A change the previous version's page made: a count, a line deleted, a goods added. */
-type OldEdit = { e: 'count'; at: number; n: number } | { e: 'delete'; at: number } | { e: 'add'; n: number };
+/**
+ * A change the previous version's page made: a count, a line deleted, a goods added (with a count of its own, or
+ * with the count of the line the edit before took out: the clerk scanned a goods in its place).
+ */
+type OldEdit = { e: 'count'; at: number; n: number } | { e: 'delete'; at: number } | { e: 'add'; n: number | 'as-deleted' };
 
 /**
  * How a run starts: a new bill on its page; a local draft kept; or a draft
  * the previous version kept (a row with no revision) with its first-format
  * journal, either written on the row (the page went before its store
  * landed) or behind a later store that landed unheard of (the journal's own
- * last writes lost), opened again by this version.
+ * last writes lost), opened again by this version. Any of them may start on
+ * a device a dying load left (`afterDeadLoad`).
  */
-type Start =
+type Start = (
   | { s: 'new' }
   | { s: 'kept' }
-  | { s: 'first'; counts: number[]; edits: OldEdit[]; how: FirstFormatCase; writtenOn: number; later: number };
+  | { s: 'first'; counts: number[]; edits: OldEdit[]; how: FirstFormatCase; writtenOn: number; later: number }
+) & {
+  /**
+   * The load before died between a draft's delete and the word of it (the tab killed as the database committed):
+   * the device no longer holds that draft, its journal is still there, and this load opens the device so.
+   */
+  afterDeadLoad?: boolean;
+};
 
 /**
  * How the previous version left its draft: its page went before its store
@@ -123,25 +134,34 @@ type Start =
  */
 type FirstFormatCase = 'went-before-store' | 'store-landed-unheard' | 'journal-writes-lost';
 
-const startArb: fc.Arbitrary<Start> = fc.oneof(
-  fc.constant({ s: 'new' as const }),
-  fc.constant({ s: 'kept' as const }),
-  fc.record({
-    s: fc.constant('first' as const),
-    counts: fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 3, maxLength: 3 }),
-    edits: fc.array(
-      fc.oneof(
-        fc.record({ e: fc.constant('count' as const), at: fc.nat(5), n: fc.integer({ min: 0, max: 3 }) }),
-        fc.record({ e: fc.constant('delete' as const), at: fc.nat(5) }),
-        fc.record({ e: fc.constant('add' as const), n: fc.integer({ min: 0, max: 3 }) }),
-      ),
-      { minLength: 1, maxLength: 4 },
-    ),
-    how: fc.constantFrom<FirstFormatCase>('went-before-store', 'store-landed-unheard', 'journal-writes-lost'),
-    writtenOn: fc.nat(4),
-    later: fc.nat(4),
-  }),
+const oldEditArb: fc.Arbitrary<OldEdit[]> = fc.oneof(
+  { weight: 1, arbitrary: fc.record({ e: fc.constant('count' as const), at: fc.nat(5), n: fc.integer({ min: 0, max: 3 }) }).map((edit) => [edit]) },
+  { weight: 1, arbitrary: fc.record({ e: fc.constant('delete' as const), at: fc.nat(5) }).map((edit) => [edit]) },
+  { weight: 1, arbitrary: fc.record({ e: fc.constant('add' as const), n: fc.integer({ min: 0, max: 3 }) }).map((edit) => [edit]) },
+  // A line taken out and a goods scanned in its place with its count: a state of the length and total of the one
+  // before, which is all the format's base names of the row it was written on.
+  { weight: 4, arbitrary: fc.nat(5).map((at): OldEdit[] => [{ e: 'delete', at }, { e: 'add', n: 'as-deleted' }]) },
 );
+
+const startArb: fc.Arbitrary<Start> = fc
+  .tuple(
+    fc.oneof(
+      fc.constant({ s: 'new' as const }),
+      fc.constant({ s: 'kept' as const }),
+      fc.record({
+        s: fc.constant('first' as const),
+        counts: fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 3, maxLength: 3 }),
+        edits: fc.array(oldEditArb, { minLength: 1, maxLength: 3 }).map((edits) => edits.flat().slice(0, 4)),
+        // The journal's last writes lost, twice as often: its row may be a later state of the same length and total
+        // that no line the journal writes in full clashes with.
+        how: fc.constantFrom<FirstFormatCase>('went-before-store', 'store-landed-unheard', 'journal-writes-lost', 'journal-writes-lost'),
+        writtenOn: fc.nat(4),
+        later: fc.nat(4),
+      }),
+    ),
+    fc.oneof({ weight: 3, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }),
+  )
+  .map(([start, afterDeadLoad]) => ({ ...start, afterDeadLoad }));
 
 // ------------------------------------------------------------------ the world of one run
 
@@ -671,13 +691,16 @@ const goodsLine = (barCode: string, operateNum = 0) => Object.assign(new TestGoo
 /** The states the previous version's page went through: the start, then one per edit (each a list of its own line objects). */
 function oldStates(counts: readonly number[], edits: readonly OldEdit[]): TestGoodsEntity[][] {
   const states = [BARCODES.map((barCode, i) => goodsLine(barCode, counts[i]))];
+  let takenOut: TestGoodsEntity | null = null;
   for (const edit of edits) {
     const next = [...states[states.length - 1]];
+    const out = takenOut;
+    takenOut = null;
     if (edit.e === 'add') {
-      if (!next.some((l) => l.barCode === 'N')) next.push(goodsLine('N', edit.n));
+      if (!next.some((l) => l.barCode === 'N')) next.push(goodsLine('N', edit.n === 'as-deleted' ? (out?.operateNum ?? 0) : edit.n));
     } else if (next.length > 0) {
       const at = edit.at % next.length;
-      if (edit.e === 'delete') next.splice(at, 1);
+      if (edit.e === 'delete') takenOut = next.splice(at, 1)[0];
       else next[at] = Object.assign(goodsLine(next[at].barCode), { operateNum: edit.n });
     }
     states.push(next);
@@ -712,7 +735,45 @@ function firstFormatText(on: readonly TestGoodsEntity[], shown: readonly TestGoo
   });
 }
 
+/**
+ * What a load that died between a draft's delete and the word of it leaves: the draft, kept and counted into on
+ * the goods page (its journal written), deleted from the draft list, the commit never heard of (no journal of it
+ * removed). The load dies, and the next opens the device as it was left, its sweep at opening included.
+ */
+async function leaveDeadLoad(world: World): Promise<void> {
+  world.checking = true;
+  const bill = Object.assign(new TestBillsEntity(), { billsId: 'D0', subMenuType: SubMenuType.none });
+  bill.srcGoodsList = BARCODES.map((barCode) => goodsLine(barCode));
+  bill.goodsList = bill.srcGoodsList;
+  expect(await bill.saveAsLocalDraft(USER)).toBeNull();
+  LineJournals.follow(bill, draftJournalOptions(bill));
+  bill.goodsList[0].operateNum = 2;
+  bill.updateAllOperateNum();
+  LineJournals.note(bill, 'counts');
+  const dead = `${TestBillsEntitySchema.name}/${String(bill.id)}`;
+  expect(journalRecords(LINE_JOURNAL_PREFIX), 'the dead load\'s journal').toEqual([dead]);
+  const unheard = vi.spyOn(DeletedRows, 'tell').mockImplementation(() => undefined);
+  expect(await DraftBillsSources.of(MenuType.test, USER.officeId)!.deleteAll()).toBeNull();
+  unheard.mockRestore();
+  expect(journalRecords(LINE_JOURNAL_PREFIX), 'the dead load\'s journal').toEqual([dead]);
+  world.checking = false;
+  // The next load's sweep says what it removes: that line, written where the log writes as the reload opens the
+  // device, is this start's own and kept out of the output (the reload restores every spy first, the log's too).
+  /* eslint-disable no-console -- the log's own sink writes to the console */
+  const error = console.error;
+  console.error = (...args: unknown[]) => {
+    if (!(typeof args[0] === 'string' && /is not on the device: its \d+ journal/.test(args[0]))) error(...args);
+  };
+  try {
+    await run(world, { c: 'reload' });
+  } finally {
+    console.error = error;
+  }
+  /* eslint-enable no-console */
+}
+
 async function begin(world: World, start: Start): Promise<void> {
+  if (start.afterDeadLoad) await leaveDeadLoad(world);
   const bill = Object.assign(new TestBillsEntity(), { billsId: 'T0', subMenuType: SubMenuType.none });
   if (start.s === 'first') {
     const states = oldStates(start.counts, start.edits);
