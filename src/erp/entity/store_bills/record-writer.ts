@@ -296,7 +296,10 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   if (!isNew) {
     const ended = EndedRecords.has(schema.name, id);
     if (ended && !opts.makes) return refuse(record, schema.name, 'gone', asked);
-    if (EndedRecords.ofOlderLine(schema.name, id, record)) return refuse(record, schema.name, 'changed', asked);
+    // A road that makes records, on a record that ended, writes over nothing of another object: it starts the new line
+    // whichever object it stores (refusing a page that read the record before another page opened it lost the counts
+    // the clerk kept after a "清空"). The put's condition still refuses it where the record was made again elsewhere.
+    if (!(ended && opts.makes) && EndedRecords.ofOlderLine(schema.name, id, record)) return refuse(record, schema.name, 'changed', asked);
   }
   if (opts.onlyIf && !opts.onlyIf()) {
     dropPending(record, asked.changes);

@@ -127,6 +127,10 @@ export class ScheduledWorld {
   load = 0;
   /** The next write the database refuses. */
   refuseNext: 'quota' | 'abort' | null = null;
+  /** The stores the device refused so far (a `refuseNext` that met its put). */
+  refusedPuts = 0;
+  /** The database opened again, the page reloaded or the app handed to another window, so far. */
+  reopenings = 0;
   tracked: Promise<unknown>[] = [];
   log: string[] = [];
   /** The checks after the run read at once. */
@@ -275,6 +279,7 @@ export function scheduleDatabase(world: ScheduledWorld): void {
     const refused = world.refuseNext;
     if (!refused) return putAll.call(this, records);
     world.refuseNext = null;
+    world.refusedPuts++;
     return Promise.reject(refused === 'quota' ? new DOMException('设备存储空间不足', 'QuotaExceededError') : new DOMException('写入已中止', 'AbortError'));
   });
   vi.spyOn(proto, 'read').mockImplementation(function (this: unknown, work: unknown) {

@@ -229,6 +229,8 @@ class World extends ScheduledWorld {
   rowGone = true;
   /** Stores that committed over a keep their page never read. */
   overwrites: string[] = [];
+  /** Each "暂存本地" refused where the device could take it. */
+  wrongRefusals: string[] = [];
   /** The stores and deletes of the draft that committed. */
   deviceChanges = 0;
   /** Opening a page (reading the draft) is under way. */
@@ -399,10 +401,17 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       page.goods = false;
       const at = ++world.asked;
       world.unheard++;
+      // Whether the device must take it: asked on the page that holds the draft, or where the device holds none.
+      const mayKeep = world.holder === page || world.rowGone;
+      const { refusedPuts, reopenings, load } = world;
       world.track(
         'keep',
         page.state.saveLocalDraft().then((kept) => {
           world.unheard--;
+          // Refused only where the device refused a store, the database was opened again or the page was left for
+          // another that took the draft over: a "暂存本地" after a delete or a "清空" makes the draft again.
+          const excused = world.refusedPuts !== refusedPuts || world.reopenings !== reopenings || world.load !== load || !(world.holder === page || world.rowGone);
+          if (!kept && mayKeep && !excused) world.wrongRefusals.push(`page ${page.n}'s "暂存本地" of ${JSON.stringify(page.shown)}`);
           if (!kept) return;
           world.id = bill.id as number;
           world.numbers.add(bill.billsId);
@@ -501,6 +510,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'reload':
+      world.reopenings++;
       return (async () => {
         // What the old load's roads do before their next answer (already under way in the task queue) they do.
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -520,8 +530,10 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       if (world.pages.length > 1) return;
       // A count made just before: its frame not come, its store not asked.
       if (cmd.count) void run(world, cmd.count);
+      world.reopenings++;
       return handOver(world);
     case 'openAgain':
+      world.reopenings++;
       // The database opened again in the same load (a module of its collections come after it opened, a second
       // sign-in), its sweep of journals included, while the roads asked before are on their way.
       world.track('open again', DbUtil.initMainIsar());
@@ -627,6 +639,7 @@ async function invariants(world: World): Promise<void> {
   // A store writes only over the keep its page read: a page that read the draft before another page opened it, or
   // before it was cleared and made again there, writes nothing over that page's keep.
   expect(world.overwrites, 'a store wrote over a keep its page never read').toEqual([]);
+  expect(world.wrongRefusals, 'a "暂存本地" the device could take was refused').toEqual([]);
   // No journal for a record the device does not hold.
   for (const id of journalIds) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
   // No overlay stays up: the toast's own state.

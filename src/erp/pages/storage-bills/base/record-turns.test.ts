@@ -253,4 +253,22 @@ describe('a stored draft written and deleted by several roads', () => {
     LineJournals.open(read, draftJournalOptions(read));
     expect(read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)).toEqual(['A:5']);
   });
+
+  it('a draft opened on a second page, then cleared: "暂存本地" on the first page makes it again, the device holding nothing it would write over; the second page writes nothing over it', async () => {
+    signIn();
+    const first = await draft('T0', [line('A', 0)]);
+    const second = (await BillKinds.findDraft(MenuType.test, 'T0')) as TestBillsEntity;
+    expect(await source().deleteAll()).toBeNull();
+    // The first page counts on, and keeps what it shows.
+    first.goodsList[0].operateNum = 3;
+    first.updateAllOperateNum();
+    expect(await first.saveAsLocalDraft(USER)).toBeNull();
+    second.goodsList[0].operateNum = 7;
+    second.updateAllOperateNum();
+    expect(await LocalDraftActions.resaveLocalDraft(null, second, '测试')).toBe(false);
+    expect(await listed()).toEqual(['T0']);
+    const read = (await BillKinds.findDraft(MenuType.test, 'T0')) as TestBillsEntity;
+    LineJournals.open(read, draftJournalOptions(read));
+    expect(read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)).toEqual(['A:3']);
+  });
 });
