@@ -351,6 +351,19 @@ export async function releaseSome(world: ScheduledWorld, steps: number): Promise
   for (let i = 0; i < steps && world.s.count() > 0; i++) await world.s.waitOne();
 }
 
+/** Releases every answer on its way, and those they bring, until the scheduler holds none (roads waiting for a tap stay). */
+export async function releaseAll(world: ScheduledWorld): Promise<void> {
+  for (let guard = 0; guard < 2_000; guard++) {
+    if (world.s.count() > 0) {
+      await world.s.waitOne();
+      continue;
+    }
+    // An answer let through may ask for the next one a task later.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (world.s.count() === 0) return;
+  }
+}
+
 /** The records the device keeps journals of under `prefix`, whichever load wrote them, as "collection/id". */
 export function journalRecords(prefix: string): string[] {
   return LocalStorageUtil.keysStartingWith(prefix).map((key) => key.slice(prefix.length).split('/').slice(0, 2).join('/'));

@@ -44,7 +44,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork } from './record-orders-test-support';
+import { dbg, describeOrderSearch, releaseAll, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5];
@@ -65,17 +65,17 @@ type Cmd =
   | ({ c: 'goods' } & On)
   | ({ c: 'count'; line: number; n: number; op: GoodsEdit } & On)
   | ({ c: 'store' } & On)
-  | ({ c: 'keep' } & On)
+  | ({ c: 'keep'; goods: boolean } & On)
   | ({ c: 'submit'; outcome: Outcome; stay: boolean } & On)
   | { c: 'rowDelete' }
   | { c: 'clear' }
   | ({ c: 'leave'; flush: boolean } & On)
   | { c: 'reopen' }
-  | { c: 'reload' }
+  | { c: 'reload'; count: Extract<Cmd, { c: 'count' }> | null }
   | { c: 'handOver'; count: Extract<Cmd, { c: 'count' }> | null }
   | { c: 'openAgain' }
   | { c: 'refuse'; how: 'quota' | 'abort' }
-  | { c: 'settle'; steps: number };
+  | { c: 'settle'; steps: number | 'all' };
 
 /** Most taps reach the page opened last (the one the clerk looks at), some the other. */
 const on = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.constant(1) });
@@ -84,17 +84,20 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.record({ c: fc.constant('goods' as const), p: on }) },
   { weight: 6, arbitrary: countArb },
   { weight: 4, arbitrary: fc.record({ c: fc.constant('store' as const), p: on }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('keep' as const), p: on }) },
+  // A clerk often opens the goods page right after "暂存本地", while its store is on its way.
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('keep' as const), p: on, goods: fc.boolean() }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), p: on, outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired'), stay: fc.boolean() }) },
   { weight: 1, arbitrary: fc.constant({ c: 'rowDelete' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'clear' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
   { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
-  { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
+  // The page dies, at times right after a count (its frame not come, its store not asked).
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('handOver' as const), count: fc.option(countArb, { nil: null }) }) },
   { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
+  // Some answers come, or every answer on its way (the clerk waits until the device is quiet).
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('all' as const) }) }) },
 );
 
 /**
@@ -418,6 +421,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           world.lastMade = Math.max(world.lastMade, at);
         }),
       );
+      if (cmd.goods) return run(world, { c: 'goods', p: cmd.p });
       return;
     }
     case 'submit': {
@@ -510,6 +514,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'reload':
+      if (cmd.count) void run(world, cmd.count);
       world.reopenings++;
       return (async () => {
         // What the old load's roads do before their next answer (already under way in the task queue) they do.
@@ -543,7 +548,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       world.refusals++;
       return;
     case 'settle':
-      return releaseSome(world, cmd.steps);
+      return cmd.steps === 'all' ? releaseAll(world) : releaseSome(world, cmd.steps);
   }
 }
 
@@ -778,7 +783,7 @@ async function leaveDeadLoad(world: World): Promise<void> {
     if (!(typeof args[0] === 'string' && /is not on the device: its \d+ journal/.test(args[0]))) error(...args);
   };
   try {
-    await run(world, { c: 'reload' });
+    await run(world, { c: 'reload', count: null });
   } finally {
     console.error = error;
   }
