@@ -589,9 +589,14 @@ async function handOver(world: World): Promise<void> {
   if (found) expect(world.startPage(found).shown, "the new window's draft opens otherwise than the old window's page showed it").toEqual(old.shown);
 }
 
-/** The draft under the latest of its numbers the device holds (one renewed, or the one before). */
+/**
+ * The draft under the latest of its numbers the device holds, as the draft list shows it: one renewed (also by a
+ * renewal whose store committed while its page never heard of it, the window handing the app over meanwhile), or
+ * one before.
+ */
 async function findLatestDraft(world: World): Promise<TestBillsEntity | null> {
-  for (const number of [...world.numbers].reverse()) {
+  const serial = (number: string) => Number(number.slice(1));
+  for (const number of [...new Set([...world.numbers, ...world.given])].sort((a, b) => serial(b) - serial(a))) {
     const found = (await BillKinds.findDraft(MenuType.test, number)) as TestBillsEntity | null;
     if (found) return found;
   }
@@ -913,4 +918,7 @@ describeOrderSearch('orders of taps, stores, replies, failures and reopenings of
   installTestBillKind();
   // The start's later part, which brings the main database's code: a hand-over closes the database it opened.
   await Startup.initExternalSDKs({ isReviewMode: () => true });
+  // The file store's code, which the close fetches: fetched here once, so that how many answers come while the stores
+  // close is the scheduler's choice, not the time the module took to load on a busy machine.
+  await import('../../../../base/files/file-store');
 });
