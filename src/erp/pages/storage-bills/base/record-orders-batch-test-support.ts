@@ -60,7 +60,7 @@ type Cmd =
   | { c: 'reopen' }
   | { c: 'reload' }
   | { c: 'openAgain' }
-  | { c: 'refuse'; how: 'quota' | 'abort' }
+  | { c: 'refuse'; how: 'quota' | 'abort'; skip: number }
   | { c: 'settle'; steps: number };
 
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
@@ -75,7 +75,9 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
-  { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
+  // The device refuses the next write, or one a little later (a store asked after a road begun now, such as
+  // "删除批次" behind a page's store waiting for its turn).
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort'), skip: fc.integer({ min: 0, max: 2 }) }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
 );
 
@@ -122,6 +124,8 @@ class World extends ScheduledWorld {
   enabledOthers = new Map<number, string[]>();
   /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
   nameDialog: ((opts: InputDialogOptions) => void) | null = null;
+  /** The counts a count page opened on the batch showed where they were not those the page before it last showed. */
+  openedOtherwise: { opened: string[]; shown: string[] } | null = null;
 }
 
 /** The count page as it opens: the batch found again by its number (or made and stored), its journal laid on, its saver. */
@@ -145,6 +149,13 @@ function openPage(world: World, batchId: string): void {
       // A batch made anew under a number no live batch held (this one was deleted meanwhile) is another record: not followed here.
       if (world.id != null && world.id !== batch.id) return;
       if (saveError == null) world.id = batch.id as number;
+      // The page opened again shows the counts the page before it last showed (its number may be one a
+      // "修改批次号" gave as it left, whose answer has not come yet).
+      if (world.lastShown && !world.uncertain && !world.openedOtherwise) {
+        const opened = shownOf(batch).slice(1);
+        const shown = world.lastShown.slice(1);
+        if (JSON.stringify(opened) !== JSON.stringify(shown)) world.openedOtherwise = { opened, shown };
+      }
       world.page = { batch, saver };
       world.lastBatch = batch;
       world.lastShown = shownOf(batch);
@@ -334,6 +345,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     case 'refuse':
       world.refuseNext = cmd.how;
+      world.refuseSkip = cmd.skip;
       return;
     case 'settle':
       return (async () => {
@@ -369,6 +381,7 @@ async function invariants(world: World): Promise<void> {
   expect(history.length, 'the history holds more than its most').toBeLessThanOrEqual(HISTORY_MOST);
   expect((await StocktakingBatchQueries.historyBatches(0)).map((b) => b.id).sort(), 'the history list shows otherwise than the device holds').toEqual(history.map((r) => r.id).sort());
   if (world.uncertain) return;
+  expect(world.openedOtherwise?.opened, 'a count page opened on the batch shows otherwise than the page before it last showed').toEqual(world.openedOtherwise?.shown);
   // Every batch the clerk was told "启用成功" of is live on the device, with the counts its row showed.
   for (const [id, shown] of world.enabledOthers) {
     const enabled = rows.find((r) => r.id === id);

@@ -110,6 +110,8 @@ export class ScheduledWorld {
   load = 0;
   /** The next write the database refuses. */
   refuseNext: 'quota' | 'abort' | null = null;
+  /** The writes let through before `refuseNext` (a store asked later, or written later, is the one refused). */
+  refuseSkip = 0;
   tracked: Promise<unknown>[] = [];
   log: string[] = [];
   /** The checks after the run read at once. */
@@ -249,6 +251,10 @@ export function scheduleDatabase(world: ScheduledWorld): void {
   vi.spyOn(ObjectCollection.prototype, 'putAll').mockImplementation(function (this: ObjectCollection<unknown>, records: readonly unknown[]) {
     const refused = world.refuseNext;
     if (!refused) return putAll.call(this, records);
+    if (world.refuseSkip > 0) {
+      world.refuseSkip--;
+      return putAll.call(this, records);
+    }
     world.refuseNext = null;
     return Promise.reject(refused === 'quota' ? new DOMException('设备存储空间不足', 'QuotaExceededError') : new DOMException('写入已中止', 'AbortError'));
   });
