@@ -26,6 +26,7 @@ import { Log } from '../../../../base/log';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
+import { RecordQuery } from '../../../../core/database/engine';
 import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
@@ -51,7 +52,7 @@ const context = { route: undefined, mounted: true };
 type Cmd =
   | { c: 'count'; line: number; n: number }
   | { c: 'store' }
-  | { c: 'delete' }
+  | { c: 'delete'; fails: boolean }
   | { c: 'list' }
   | { c: 'enable'; row: number }
   | { c: 'rename'; name: number }
@@ -66,7 +67,8 @@ type Cmd =
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 1, max: 9 }) }) },
   { weight: 3, arbitrary: fc.constant({ c: 'store' as const }) },
-  { weight: 3, arbitrary: fc.constant({ c: 'delete' as const }) },
+  // "删除批次", in some taps refused by the device as its write runs (its count of the history batches fails).
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('delete' as const), fails: fc.constantFrom(false, false, false, true) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'list' as const }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.nat(HISTORY_MOST) }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
@@ -74,7 +76,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
-  { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'openAgain' as const }) },
   // The device refuses the next write, or one a little later (a store asked after a road begun now, such as
   // "删除批次" behind a page's store waiting for its turn).
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort'), skip: fc.integer({ min: 0, max: 2 }) }) },
@@ -124,6 +126,8 @@ class World extends ScheduledWorld {
   enabledOthers = new Map<number, string[]>();
   /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
   nameDialog: ((opts: InputDialogOptions) => void) | null = null;
+  /** The "删除批次" under way fails in its write, as it counts the history batches. */
+  deleteFails = false;
   /** The counts a count page opened on the batch showed where they were not those the page before it last showed. */
   openedOtherwise: { opened: string[]; shown: string[] } | null = null;
 }
@@ -186,6 +190,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       // "删除批次" of the page's menu, asked at the tap: the batch goes to the history and the page closes (a failure leaves it open).
       if (!page || page.deleting || page.dialog) return;
       page.deleting = true;
+      world.deleteFails = cmd.fails;
       world.unheard++;
       world.track(
         'delete',
@@ -335,6 +340,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.others = 0;
         world.nameDialog = null;
         world.listed = null;
+        world.deleteFails = false;
         await reopenOrdersDatabase();
         prepare(world);
       })();
@@ -362,6 +368,13 @@ function prepare(world: World): void {
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => world.nameDialog?.(opts));
+  // Only "删除批次" counts batches (the history batches, in its write).
+  const count = RecordQuery.prototype.count;
+  vi.spyOn(RecordQuery.prototype, 'count').mockImplementation(function (this: RecordQuery<unknown>) {
+    if (!world.deleteFails) return count.call(this);
+    world.deleteFails = false;
+    return Promise.reject(new DOMException('设备存储空间不足', 'QuotaExceededError'));
+  });
   followToasts();
   scheduleDatabase(world);
 }
