@@ -6,9 +6,11 @@
  * and "启用为可操作批次" of any row a history list read earlier shows (the
  * history filled to its most in some runs, so that a delete drops its
  * oldest) run over a fake IndexedDB whose transactions commit, and whose
- * answers come, when the scheduler chooses. After each run: a batch neither
- * deleted nor submitted reopens (the device with its journal laid on) as the
- * page last showed it; a deleted one is a history batch, never in the live
+ * answers come, when the scheduler chooses; the device may refuse a write
+ * (the next, or one a little later) and a "删除批次" as its write runs. A
+ * count page opened again shows the counts the page before it last showed.
+ * After each run: a batch neither deleted nor submitted reopens (the device
+ * with its journal laid on) as the page last showed it; a deleted one is a history batch, never in the live
  * list; every batch the clerk was told "启用成功" of is live with its counts;
  * the history list shows what the device holds, no more than its most; no
  * overlay shows; no journal stays for a batch the device does not hold; no
