@@ -16,9 +16,10 @@
  * overlay shows; no journal stays for a batch the device does not hold; no
  * count is doubled; no two live batches of the plan share a number.
  *
- * `npm test` replays its seeds, 300 runs each, split over two files
- * (record-orders-batch.test.ts and record-orders-batch-seeds.test.ts) so
- * that each worker holds the memory of half of them; `npm run test:orders`
+ * `npm test` replays its seeds, 300 runs each, split over three files
+ * (record-orders-batch.test.ts, record-orders-batch-seeds.test.ts and
+ * record-orders-batch-more-seeds.test.ts) so that each worker holds the
+ * memory of a third of them; `npm run test:orders`
  * runs the long search of both models.
  */
 import fc from 'fast-check';
@@ -69,16 +70,18 @@ type Cmd =
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 1, max: 9 }) }) },
   { weight: 3, arbitrary: fc.constant({ c: 'store' as const }) },
-  // "删除批次", in some taps refused by the device as its write runs (its count of the history batches fails).
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('delete' as const), fails: fc.constantFrom(false, false, false, true) }) },
+  { weight: 3, arbitrary: fc.constant({ c: 'delete' as const, fails: false }) },
+  // "删除批次" the device refuses as its write runs (its count of the history batches fails).
+  { weight: 1, arbitrary: fc.constant({ c: 'delete' as const, fails: true }) },
   { weight: 2, arbitrary: fc.constant({ c: 'list' as const }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.nat(HISTORY_MOST) }) },
+  // A row of the list, often its last (the oldest batch, which a delete drops once the history is full): -1.
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.oneof(fc.nat(HISTORY_MOST), fc.constant(-1)) }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
-  { weight: 2, arbitrary: fc.constant({ c: 'openAgain' as const }) },
+  { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
   // The device refuses the next write, or one a little later (a store asked after a road begun now, such as
   // "删除批次" behind a page's store waiting for its turn).
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort'), skip: fc.integer({ min: 0, max: 2 }) }) },
@@ -236,7 +239,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           // A row of the list as it was read: the page's batch, or another history batch (the oldest, which a delete
           // drops once the history is full, among them).
           const rows = world.listed ?? (await StocktakingBatchQueries.historyBatches(0));
-          const history = rows.find((b) => b.id === world.id) && cmd.row === 0 ? rows.find((b) => b.id === world.id) : rows[cmd.row % Math.max(1, rows.length)];
+          const history = rows.find((b) => b.id === world.id) && cmd.row === 0 ? rows.find((b) => b.id === world.id) : rows.at(cmd.row < 0 ? -1 : cmd.row % Math.max(1, rows.length));
           world.listed = null;
           if (!history) return;
           const own = history.id === world.id;
