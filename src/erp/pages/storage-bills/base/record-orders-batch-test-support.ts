@@ -10,17 +10,18 @@
  * (the next, or one a little later) and a "删除批次" as its write runs. A
  * count page opened again shows the counts the page before it last showed.
  * After each run: a batch neither deleted nor submitted reopens (the device
- * with its journal laid on) as the page last showed it; a deleted one is a history batch, never in the live
- * list; every batch the clerk was told "启用成功" of is live with its counts;
- * the history list shows what the device holds, no more than its most; no
- * overlay shows; no journal stays for a batch the device does not hold; no
- * count is doubled; no two live batches of the plan share a number.
+ * with its journal laid on) as the page last showed it; a deleted one is a
+ * history batch, never in the live list; every batch the clerk was told
+ * "启用成功" of is live with its counts; the history list shows what the
+ * device holds, no more than its most; no overlay shows; no journal stays
+ * for a batch the device does not hold; no count is doubled; no two live
+ * batches of the plan share a number.
  *
  * `npm test` replays its seeds, 300 runs each, split over three files
  * (record-orders-batch.test.ts, record-orders-batch-seeds.test.ts and
  * record-orders-batch-more-seeds.test.ts) so that each worker holds the
- * memory of a third of them; `npm run test:orders`
- * runs the long search of both models.
+ * memory of a third of them; `npm run test:orders` runs the long search of
+ * both models.
  */
 import fc from 'fast-check';
 import { expect, vi } from 'vitest';
