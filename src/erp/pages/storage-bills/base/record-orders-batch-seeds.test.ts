@@ -1,6 +1,6 @@
 /**
- * The batch model's generator of orders over the other half of its seeds:
- * a file of its own, so that a worker holds the memory of half the runs.
+ * The batch model's generator of orders over a second group of its seeds:
+ * a file of its own, so that a worker holds the memory of a third of the runs.
  */
 import { describeBatchOrders } from './record-orders-batch-test-support';
 

@@ -6,18 +6,22 @@
  * and "启用为可操作批次" of any row a history list read earlier shows (the
  * history filled to its most in some runs, so that a delete drops its
  * oldest) run over a fake IndexedDB whose transactions commit, and whose
- * answers come, when the scheduler chooses. After each run: a batch neither
- * deleted nor submitted reopens (the device with its journal laid on) as the
- * page last showed it; a deleted one is a history batch, never in the live
- * list; every batch the clerk was told "启用成功" of is live with its counts;
- * the history list shows what the device holds, no more than its most; no
- * overlay shows; no journal stays for a batch the device does not hold; no
- * count is doubled; no two live batches of the plan share a number.
+ * answers come, when the scheduler chooses; the device may refuse a write
+ * (the next, or one a little later) and a "删除批次" as its write runs. A
+ * count page opened again shows the counts the page before it last showed.
+ * After each run: a batch neither deleted nor submitted reopens (the device
+ * with its journal laid on) as the page last showed it; a deleted one is a
+ * history batch, never in the live list; every batch the clerk was told
+ * "启用成功" of is live with its counts; the history list shows what the
+ * device holds, no more than its most; no overlay shows; no journal stays
+ * for a batch the device does not hold; no count is doubled; no two live
+ * batches of the plan share a number.
  *
- * `npm test` replays its seeds, 300 runs each, split over two files
- * (record-orders-batch.test.ts and record-orders-batch-seeds.test.ts) so
- * that each worker holds the memory of half of them; `npm run test:orders`
- * runs the long search of both models.
+ * `npm test` replays its seeds, 300 runs each, split over three files
+ * (record-orders-batch.test.ts, record-orders-batch-seeds.test.ts and
+ * record-orders-batch-more-seeds.test.ts) so that each worker holds the
+ * memory of a third of them; `npm run test:orders` runs the long search of
+ * both models.
  */
 import fc from 'fast-check';
 import { expect, vi } from 'vitest';
@@ -26,6 +30,7 @@ import { Log } from '../../../../base/log';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
+import { RecordQuery } from '../../../../core/database/engine';
 import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
@@ -51,7 +56,7 @@ const context = { route: undefined, mounted: true };
 type Cmd =
   | { c: 'count'; line: number; n: number }
   | { c: 'store' }
-  | { c: 'delete' }
+  | { c: 'delete'; fails: boolean }
   | { c: 'list' }
   | { c: 'enable'; row: number }
   | { c: 'rename'; name: number }
@@ -60,22 +65,27 @@ type Cmd =
   | { c: 'reopen' }
   | { c: 'reload' }
   | { c: 'openAgain' }
-  | { c: 'refuse'; how: 'quota' | 'abort' }
+  | { c: 'refuse'; how: 'quota' | 'abort'; skip: number }
   | { c: 'settle'; steps: number };
 
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 1, max: 9 }) }) },
   { weight: 3, arbitrary: fc.constant({ c: 'store' as const }) },
-  { weight: 3, arbitrary: fc.constant({ c: 'delete' as const }) },
+  { weight: 3, arbitrary: fc.constant({ c: 'delete' as const, fails: false }) },
+  // "删除批次" the device refuses as its write runs (its count of the history batches fails).
+  { weight: 1, arbitrary: fc.constant({ c: 'delete' as const, fails: true }) },
   { weight: 2, arbitrary: fc.constant({ c: 'list' as const }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.nat(HISTORY_MOST) }) },
+  // A row of the list, often its last (the oldest batch, which a delete drops once the history is full): -1.
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.oneof(fc.nat(HISTORY_MOST), fc.constant(-1)) }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
-  { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
+  // The device refuses the next write, or one a little later (a store asked after a road begun now, such as
+  // "删除批次" behind a page's store waiting for its turn).
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort'), skip: fc.integer({ min: 0, max: 2 }) }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
 );
 
@@ -122,6 +132,10 @@ class World extends ScheduledWorld {
   enabledOthers = new Map<number, string[]>();
   /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
   nameDialog: ((opts: InputDialogOptions) => void) | null = null;
+  /** The "删除批次" under way fails in its write, as it counts the history batches. */
+  deleteFails = false;
+  /** The counts a count page opened on the batch showed where they were not those the page before it last showed. */
+  openedOtherwise: { opened: string[]; shown: string[] } | null = null;
 }
 
 /** The count page as it opens: the batch found again by its number (or made and stored), its journal laid on, its saver. */
@@ -145,6 +159,13 @@ function openPage(world: World, batchId: string): void {
       // A batch made anew under a number no live batch held (this one was deleted meanwhile) is another record: not followed here.
       if (world.id != null && world.id !== batch.id) return;
       if (saveError == null) world.id = batch.id as number;
+      // The page opened again shows the counts the page before it last showed (its number may be one a
+      // "修改批次号" gave as it left, whose answer has not come yet).
+      if (world.lastShown && !world.uncertain && !world.openedOtherwise) {
+        const opened = shownOf(batch).slice(1);
+        const shown = world.lastShown.slice(1);
+        if (JSON.stringify(opened) !== JSON.stringify(shown)) world.openedOtherwise = { opened, shown };
+      }
       world.page = { batch, saver };
       world.lastBatch = batch;
       world.lastShown = shownOf(batch);
@@ -175,6 +196,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       // "删除批次" of the page's menu, asked at the tap: the batch goes to the history and the page closes (a failure leaves it open).
       if (!page || page.deleting || page.dialog) return;
       page.deleting = true;
+      world.deleteFails = cmd.fails;
       world.unheard++;
       world.track(
         'delete',
@@ -218,7 +240,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           // A row of the list as it was read: the page's batch, or another history batch (the oldest, which a delete
           // drops once the history is full, among them).
           const rows = world.listed ?? (await StocktakingBatchQueries.historyBatches(0));
-          const history = rows.find((b) => b.id === world.id) && cmd.row === 0 ? rows.find((b) => b.id === world.id) : rows[cmd.row % Math.max(1, rows.length)];
+          const history = rows.find((b) => b.id === world.id) && cmd.row === 0 ? rows.find((b) => b.id === world.id) : rows.at(cmd.row < 0 ? -1 : cmd.row % Math.max(1, rows.length));
           world.listed = null;
           if (!history) return;
           const own = history.id === world.id;
@@ -324,6 +346,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.others = 0;
         world.nameDialog = null;
         world.listed = null;
+        world.deleteFails = false;
         await reopenOrdersDatabase();
         prepare(world);
       })();
@@ -334,6 +357,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     case 'refuse':
       world.refuseNext = cmd.how;
+      world.refuseSkip = cmd.skip;
       return;
     case 'settle':
       return (async () => {
@@ -350,6 +374,13 @@ function prepare(world: World): void {
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => world.nameDialog?.(opts));
+  // Only "删除批次" counts batches (the history batches, in its write).
+  const count = RecordQuery.prototype.count;
+  vi.spyOn(RecordQuery.prototype, 'count').mockImplementation(function (this: RecordQuery<unknown>) {
+    if (!world.deleteFails) return count.call(this);
+    world.deleteFails = false;
+    return Promise.reject(new DOMException('设备存储空间不足', 'QuotaExceededError'));
+  });
   followToasts();
   scheduleDatabase(world);
 }
@@ -369,6 +400,7 @@ async function invariants(world: World): Promise<void> {
   expect(history.length, 'the history holds more than its most').toBeLessThanOrEqual(HISTORY_MOST);
   expect((await StocktakingBatchQueries.historyBatches(0)).map((b) => b.id).sort(), 'the history list shows otherwise than the device holds').toEqual(history.map((r) => r.id).sort());
   if (world.uncertain) return;
+  expect(world.openedOtherwise?.opened, 'a count page opened on the batch shows otherwise than the page before it last showed').toEqual(world.openedOtherwise?.shown);
   // Every batch the clerk was told "启用成功" of is live on the device, with the counts its row showed.
   for (const [id, shown] of world.enabledOthers) {
     const enabled = rows.find((r) => r.id === id);

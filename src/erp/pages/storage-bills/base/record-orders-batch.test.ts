@@ -1,6 +1,6 @@
 /**
  * The batch model's generator of orders (record-orders-batch-test-support.ts)
- * over the first half of its seeds, and its long search.
+ * over a first group of its seeds, and its long search.
  */
 import { describeBatchOrders } from './record-orders-batch-test-support';
 

@@ -131,6 +131,8 @@ export class ScheduledWorld {
   refusedPuts = 0;
   /** The database opened again, the page reloaded or the app handed to another window, so far. */
   reopenings = 0;
+  /** The writes let through before `refuseNext` (a store asked later, or written later, is the one refused). */
+  refuseSkip = 0;
   tracked: Promise<unknown>[] = [];
   log: string[] = [];
   /** The checks after the run read at once. */
@@ -278,6 +280,10 @@ export function scheduleDatabase(world: ScheduledWorld): void {
   vi.spyOn(ObjectCollection.prototype, 'putAll').mockImplementation(function (this: ObjectCollection<unknown>, records: readonly unknown[]) {
     const refused = world.refuseNext;
     if (!refused) return putAll.call(this, records);
+    if (world.refuseSkip > 0) {
+      world.refuseSkip--;
+      return putAll.call(this, records);
+    }
     world.refuseNext = null;
     world.refusedPuts++;
     return Promise.reject(refused === 'quota' ? new DOMException('设备存储空间不足', 'QuotaExceededError') : new DOMException('写入已中止', 'AbortError'));
