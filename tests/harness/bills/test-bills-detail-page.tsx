@@ -87,3 +87,12 @@ export class TestBillsDetailPageState extends BaseBillsDetailPageState<TestBills
     );
   }
 }
+
+/** The detail page's state started on `bill` without drawing it (a test drives its handlers). */
+export function startTestBillsDetailPage(bill: TestBillsEntity): TestBillsDetailPageState {
+  const widget = new TestBillsDetailPage({ billsEntity: bill, subMenuType: SubMenuType.none });
+  const state = widget.createState();
+  state.attach(widget, { rebuild: () => undefined, route: undefined });
+  state.initState();
+  return state;
+}

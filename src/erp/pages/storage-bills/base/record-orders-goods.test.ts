@@ -29,7 +29,7 @@ import { OperateType } from '../../../../controls/list-row/list-rows';
 import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
-import { TestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
+import { startTestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { TestGoodsOperatePage } from '../../../../../tests/harness/bills/test-goods-operate-page';
 import { ErpGlobalData } from '../../../common/erp-global-data';
@@ -215,10 +215,7 @@ class World extends ScheduledWorld {
   }
 
   openDetail(bill: TestBillsEntity): void {
-    const widget = new TestBillsDetailPage({ billsEntity: bill, subMenuType: SubMenuType.none });
-    const state = widget.createState();
-    state.attach(widget, { rebuild: () => undefined, route: undefined });
-    state.initState();
+    const state = startTestBillsDetailPage(bill);
     this.detail = state;
     this.showing(state.billsEntity, null);
   }

@@ -36,7 +36,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { Startup } from '../../../../core/startup/startup';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { answerRequests, type HeldRequest } from '../../../../test-support/network-test-support';
-import { TestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
+import { startTestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { LineJournal, TOTAL_FIELDS, type LineChange } from '../../../entity/store_bills/line-journal';
@@ -265,10 +265,7 @@ class World extends ScheduledWorld {
 
   /** A page opened on `bill`: on a draft the device holds (its read answered), the page holds it from now on. */
   startPage(bill: TestBillsEntity): Page {
-    const widget = new TestBillsDetailPage({ billsEntity: bill, subMenuType: SubMenuType.none });
-    const state = widget.createState();
-    state.attach(widget, { rebuild: () => undefined, route: undefined });
-    state.initState();
+    const state = startTestBillsDetailPage(bill);
     const page: Page = { state, bill: state.billsEntity, goods: false, afterChange: null, shown: [], n: this.opened++ };
     this.pages.push(page);
     this.byObject.set(page.bill, page);
