@@ -48,6 +48,11 @@ export interface OtherWindow {
   listed(): Promise<string[]>;
   /** Opens the draft of that number as a page does (read in its turn, its journal laid on); null where the device has none. */
   openDraft(billsId: string): Promise<TestKindModule.TestBillsEntity | null>;
+  /**
+   * A module as this window has it (`load` imports it, e.g. `() => import('…/stocktaking-batch-util')`): its own
+   * copy, on this window's database and memory.
+   */
+  load<T>(load: () => Promise<T>): Promise<T>;
   /** The window goes (its database closed). */
   close(): Promise<void>;
 }
@@ -92,6 +97,8 @@ export async function openOtherWindow(user: WindowUser): Promise<OtherWindow> {
       if (bill) journals.LineJournals.open(bill, journals.draftJournalOptions(bill));
       return bill;
     },
+    // The registry holds this window's copies until the next window is opened.
+    load: (load) => load(),
     close: async () => {
       await db.DbUtil.reset();
       globalData.ErpGlobalData.releaseSingleton();

@@ -13,6 +13,11 @@ import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { RECORD_CHANGED_TEXT } from '../../../entity/store_bills/record-writer';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { StocktakingBatchEntity, StocktakingBatchQueries, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
+import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { BillKinds } from '../bill-kinds';
@@ -94,5 +99,22 @@ describe('a draft written from two windows, each with memory of its own', () => 
       expect({ told, warned: warn.mock.calls.map(([, o]) => o.content), listed: await other.listed(), counts: counts(reopened) }).toEqual({ told: false, warned: warnings, listed: ['T0'], counts: ['A:5', 'total 5'] });
       expect(await listed()).toEqual(['T0']);
     });
+  });
+
+  it('a count batch counted and stored in the other window: "修改批次号" of the first window\'s page, which read it before, writes nothing over it and says so', async () => {
+    const office = Object.assign(new OfficeEntity(), { id: 'O1', code: 'MD001', name: '一店' });
+    const plan = StocktakingPlanEntity.ofBatch('P1', '春季盘点');
+    const kept = Object.assign(new StocktakingBatchEntity('md5', 'MD001', 'O1', '一店', 'P1', '春季盘点'), { batchId: 'A', batchNo: 'n1' });
+    kept.goodsList = [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'GA', barCode: 'A', operateNum: 0 })];
+    expect(await kept.save()).toBeNull();
+    // Each window's count page reads the batch of its number.
+    const first = (await StocktakingBatchUtil.initBatch(null, 'A', 'YG001', office, plan, OperateType.choose, 'DEV1')).batch!;
+    const util = await other.load(() => import('../../../entity/store_bills/stocktaking-batch-util'));
+    const second = (await util.StocktakingBatchUtil.initBatch(null, 'A', 'YG001', office, plan, OperateType.choose, 'DEV1')).batch!;
+    second.goodsList[0].operateNum = 5;
+    expect(await second.save()).toBeNull();
+    expect(await first.saveNamed('B')).toBe(RECORD_CHANGED_TEXT);
+    const stored = async (batchId: string) => (await StocktakingBatchQueries.getBatchEntityByIdFromDB(batchId, 'O1', 'P1'))?.goodsList.map((l) => `${l.barCode}:${l.operateNum}`);
+    expect([await stored('A'), await stored('B')]).toEqual([['A:5'], undefined]);
   });
 });
