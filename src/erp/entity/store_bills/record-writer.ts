@@ -38,8 +38,11 @@
  * and made again, or taken over on purpose (a history batch enabled, a
  * number renewed or given, a draft or batch opened on a page), starts a new
  * line (ended-records.ts): no object read before it writes over it. Such a
- * road reads the record in its turn and writes over whatever revision then
- * stands. A refused store writes nothing and answers why
+ * road, too, writes only over the revision its object stands for, unless
+ * it reads the record in its turn and lays its own fields over it
+ * (`readsInTurn`): another window of the device (no Web Locks, a frozen tab
+ * whose lock was taken) may have stored the record since, and this
+ * window's memory never hears of it. A refused store writes nothing and answers why
  * ({@link RECORD_GONE_TEXT}, {@link RECORD_CHANGED_TEXT}; `storeRefusalOf`):
  * a road the clerk asked for tells it, a page's own store only logs it.
  *
@@ -78,12 +81,20 @@ export interface WholeStore {
   makes?: boolean;
   /**
    * The road takes the record over on purpose (a history batch enabled
-   * again, "修改批次号", a renewed number): it writes over the revision that
-   * stands in its turn (its `before` reads the record where it must), and
-   * from its landing every object read before it writes nothing, leaving
-   * its journal to the record's new holder. A record gone is not made again.
+   * again, "修改批次号", a renewed number): from its landing every object
+   * read before it writes nothing, leaving its journal to the record's new
+   * holder. A record gone is not made again.
    */
   takesOver?: boolean;
+  /**
+   * The road's `before` reads the record as it is stored in its turn and
+   * lays the road's own fields over it (a history batch enabled from a list
+   * read earlier): it writes over whatever revision then stands. Every other
+   * store writes only over the revision its object stands for: a renewed
+   * number that wrote over any revision put a page's old counts over a
+   * draft another window had kept since.
+   */
+  readsInTurn?: boolean;
 }
 
 /** The work asked for one stored record (or one collection, for a delete by query) and not ended. */
@@ -309,10 +320,10 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   let mark: StoreMark | undefined;
   let changes: Record<string, unknown> | undefined = asked.changes;
   // Checked in the put's own transaction (no write of the record comes between the check and the put): the store
-  // writes only over the row this object stands for; a road that takes the record over read it in its turn (its
-  // `before`); a road that makes records writes one gone too.
+  // writes only over the row this object stands for, unless it read the record in its turn (its `before`); a road
+  // that makes records writes one gone too.
   const read = RowRevisions.of(record);
-  const condition = isNew ? undefined : { revision: opts.takesOver ? undefined : read, absentOk: opts.makes === true };
+  const condition = isNew ? undefined : { revision: opts.readsInTurn ? undefined : read, absentOk: opts.makes === true };
   try {
     if (!asked.taken) changes = addPending(record, takeChanges(record, opts.change));
     // The mark and the bytes in one task: nothing the page does can come between them.

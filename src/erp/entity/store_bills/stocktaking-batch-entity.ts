@@ -121,6 +121,8 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
       // The count page that deleted the batch may still have a store to ask (its saver asks the next once the one
       // before has landed): asked after this, its copy of the history batch would undo the enabling.
       takesOver: true,
+      // The list's copy is read again as stored in its turn (below): it goes over whatever revision stands then.
+      readsInTurn: true,
       change: () => {
         this.batchId = batchId;
         this.updateDate = MyDateUtil.formatDate(new Date());

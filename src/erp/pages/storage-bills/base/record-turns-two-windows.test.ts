@@ -1,0 +1,120 @@
+/**
+ * One stored draft written from two windows of the same device, each with
+ * memory of its own (no Web Locks, or a frozen tab whose lock was taken):
+ * what one window saw cleared, made again or stored is unknown to the
+ * other's memory, so only the database's own check keeps a window's stale
+ * page from writing over the other's keep.
+ */
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../../../../base/dialog';
+import { MenuType, SubMenuType } from '../../../../core/enums';
+import { TestBillsEntity, TestGoodsEntity, installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
+import { RECORD_CHANGED_TEXT } from '../../../entity/store_bills/record-writer';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { StocktakingBatchEntity, StocktakingBatchQueries, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
+import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import { draftJournalOptions, LineJournals } from '../common/line-journals';
+import { LocalDraftActions } from '../common/local-draft-actions';
+import { BillKinds } from '../bill-kinds';
+import { DraftBillsSources } from './draft-bills-source';
+import { openOtherWindow, type OtherWindow } from './other-window-test-support';
+
+const USER = { id: 'u1', officeId: 'shop1' };
+const line = (barCode: string, operateNum: number) => Object.assign(new TestGoodsEntity(), { goodsId: `G${barCode}`, barCode, detailId: `D${barCode}`, operateNum });
+const counts = (bill: TestBillsEntity | null) => bill && [...bill.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), `total ${bill.totalOperateNum}`];
+
+const signIn = () => {
+  ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: USER.id, office: { id: USER.officeId, name: '一店', type: '3' } }, { isErp: true });
+};
+const listed = async () => (await DraftBillsSources.of(MenuType.test, USER.officeId)!.page(0)).map((r) => (r as TestBillsEntity).billsId);
+
+/** The first window keeps the draft T0 (A:0) and its page opens it. */
+async function firstWindowsPage(): Promise<TestBillsEntity> {
+  const kept = Object.assign(new TestBillsEntity(), { billsId: 'T0', subMenuType: SubMenuType.none });
+  kept.srcGoodsList = [line('A', 0)];
+  kept.goodsList = kept.srcGoodsList;
+  kept.updateAllOperateNum();
+  expect(await kept.saveAsLocalDraft(USER)).toBeNull();
+  const page = (await BillKinds.findDraft(MenuType.test, 'T0')) as TestBillsEntity;
+  LineJournals.open(page, draftJournalOptions(page));
+  return page;
+}
+
+/** The first window's page stores its copy by one of its roads (whether that answered success), and the warnings the clerk is shown. */
+const STALE_STORES: [string, (page: TestBillsEntity) => Promise<boolean>, string[]][] = [
+  // The page's own store after a change: a refusal is only logged.
+  ["the page's own store", (page) => LocalDraftActions.resaveLocalDraft(null, page, '测试'), []],
+  ['a store under a new number', (page) => LocalDraftActions.resaveLocalDraft(null, page, '测试', { change: () => (page.billsId = 'T1') }), []],
+  // "获取并提交" met an expired number: the draft is stored again under the new one, as the submit asks it.
+  ['the renewal of an expired number ("获取并提交")', (page) => LocalDraftActions.resaveLocalDraft(null, page, '测试', { change: () => (page.billsId = 'T1'), tapped: true, takesOver: true }), [RECORD_CHANGED_TEXT]],
+];
+
+describe('a draft written from two windows, each with memory of its own', () => {
+  beforeAll(() => installTestBillKind());
+  useBillsDatabase();
+  let other: OtherWindow;
+  beforeEach(async () => {
+    signIn();
+    other = await openOtherWindow(USER);
+    other.signIn();
+  });
+  afterEach(async () => {
+    await other.close();
+    ErpGlobalData.releaseSingleton();
+  });
+
+  describe.each<[string, (second: TestBillsEntity) => Promise<unknown>]>([
+    [
+      'cleared by the draft list and made again by "暂存本地"',
+      async (second) => {
+        expect(await other.source().deleteAll()).toBeNull();
+        second.goodsList[0].operateNum = 5;
+        second.updateAllOperateNum();
+        expect(await second.saveAsLocalDraft(USER)).toBeNull();
+      },
+    ],
+    [
+      "counted and stored by the other window's page",
+      async (second) => {
+        second.goodsList[0].operateNum = 5;
+        second.updateAllOperateNum();
+        expect(await other.LocalDraftActions.resaveLocalDraft(null, second, '测试', { tapped: true })).toBe(true);
+      },
+    ],
+  ])('the draft %s in the other window', (_name, keepInOther) => {
+    it.each(STALE_STORES)('then %s of the first window, which read it before, writes nothing over that keep and is never told as stored', async (_road, store, warnings) => {
+      const first = await firstWindowsPage();
+      const second = (await other.openDraft('T0'))!;
+      await keepInOther(second);
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      first.goodsList[0].operateNum = 1;
+      first.updateAllOperateNum();
+      const told = await store(first);
+      const reopened = await other.openDraft('T0');
+      expect({ told, warned: warn.mock.calls.map(([, o]) => o.content), listed: await other.listed(), counts: counts(reopened) }).toEqual({ told: false, warned: warnings, listed: ['T0'], counts: ['A:5', 'total 5'] });
+      expect(await listed()).toEqual(['T0']);
+    });
+  });
+
+  it('a count batch counted and stored in the other window: "修改批次号" of the first window\'s page, which read it before, writes nothing over it and says so', async () => {
+    const office = Object.assign(new OfficeEntity(), { id: 'O1', code: 'MD001', name: '一店' });
+    const plan = StocktakingPlanEntity.ofBatch('P1', '春季盘点');
+    const kept = Object.assign(new StocktakingBatchEntity('md5', 'MD001', 'O1', '一店', 'P1', '春季盘点'), { batchId: 'A', batchNo: 'n1' });
+    kept.goodsList = [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'GA', barCode: 'A', operateNum: 0 })];
+    expect(await kept.save()).toBeNull();
+    // Each window's count page reads the batch of its number.
+    const first = (await StocktakingBatchUtil.initBatch(null, 'A', 'YG001', office, plan, OperateType.choose, 'DEV1')).batch!;
+    const util = await other.load(() => import('../../../entity/store_bills/stocktaking-batch-util'));
+    const second = (await util.StocktakingBatchUtil.initBatch(null, 'A', 'YG001', office, plan, OperateType.choose, 'DEV1')).batch!;
+    second.goodsList[0].operateNum = 5;
+    expect(await second.save()).toBeNull();
+    expect(await first.saveNamed('B')).toBe(RECORD_CHANGED_TEXT);
+    const stored = async (batchId: string) => (await StocktakingBatchQueries.getBatchEntityByIdFromDB(batchId, 'O1', 'P1'))?.goodsList.map((l) => `${l.barCode}:${l.operateNum}`);
+    expect([await stored('A'), await stored('B')]).toEqual([['A:5'], undefined]);
+  });
+});
