@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The project's own lint set-up, on small files that exist only in memory.
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -16,6 +16,12 @@ const PUT = "import { getBox } from '../../../core/db';\nexport const f = (schem
 const TXN = "import { DbUtil } from '../../../../core/db';\nexport const f = () => DbUtil.isar!.writeTxn(async () => undefined);\n";
 
 describe('the one writer of bills and count batches', () => {
+  // The first lint loads the project's configuration and builds its typed program: seconds of set-up (more on a
+  // loaded machine) that belong to no single case.
+  beforeAll(async () => {
+    await writerMessages('src/erp/entity/goods/x.ts', PUT);
+  }, 60_000 /* the project's lint set-up, loaded once */);
+
   it.each([
     ['a put in a bill record', 'src/erp/entity/store_bills/x.ts', PUT],
     ['a putAll in a bill record', 'src/erp/entity/store_bills/x.ts', PUT.replace('.put(bill)', '.putAll([bill])')],
