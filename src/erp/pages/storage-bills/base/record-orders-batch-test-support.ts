@@ -42,7 +42,7 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -482,11 +482,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean, full
   }
 }
 
-const property = (runs: number, seed?: number) =>
-  fc.assert(
-    fc.asyncProperty(fc.scheduler(), fc.boolean(), fc.boolean(), fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, kept, full, cmds) => oneRun(s, cmds, kept, full)),
-    { numRuns: runs, seed, endOnFailure: true },
-  );
+const property = ordersProperty(fc.tuple(fc.boolean(), fc.boolean()), commandArb, (s, [kept, full], cmds) => oneRun(s, cmds, kept, full));
 
 /**
  * The batch model's searches over `seeds`, 300 runs each: a history row

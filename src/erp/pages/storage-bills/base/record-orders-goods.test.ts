@@ -45,7 +45,7 @@ import { TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import type { BaseGoodsOperatePageState } from './base-goods-operate-page';
-import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, releaseSome, reloadPage, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, releaseSome, reloadPage, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
 
 /** The seeds replayed with ORDER_GOODS=1 (a seed a failure printed goes here). */
 const GOODS_SEEDS = process.env.ORDER_GOODS === '1' ? [159, 1, 2, 3, 4, 5] : [];
@@ -533,11 +533,7 @@ async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Prom
   }
 }
 
-const property = (runs: number, seed?: number) =>
-  fc.assert(
-    fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => oneRun(s, start, cmds)),
-    { numRuns: runs, seed, endOnFailure: true },
-  );
+const property = ordersProperty(startArb, commandArb, oneRun);
 
 describeOrderSearch(
   "orders of the goods page's scans, counts, gifts, deletes and stores of a draft",

@@ -4,7 +4,7 @@
  * ends, and the scheduler that hands out each database write's and read's
  * answer, and each store the device refuses, in an order of its choosing.
  */
-import type fc from 'fast-check';
+import fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeAll, describe, it, vi } from 'vitest';
 import { SoundEffectManager } from '../../../../base/platform';
@@ -373,6 +373,22 @@ export async function releaseAll(world: ScheduledWorld): Promise<void> {
 /** The records the device keeps journals of under `prefix`, whichever load wrote them, as "collection/id". */
 export function journalRecords(prefix: string): string[] {
   return LocalStorageUtil.keysStartingWith(prefix).map((key) => key.slice(prefix.length).split('/').slice(0, 2).join('/'));
+}
+
+/**
+ * A model's property: a scheduler, a start and up to 24 commands a run, each run through `oneRun`; fast-check's
+ * report prints the seed and path of the first run that fails.
+ */
+export function ordersProperty<Start, Cmd>(
+  startArb: fc.Arbitrary<Start>,
+  commandArb: fc.Arbitrary<Cmd>,
+  oneRun: (s: fc.Scheduler, start: Start, cmds: readonly Cmd[]) => Promise<void>,
+): (runs: number, seed?: number) => Promise<void> {
+  return (runs, seed) =>
+    fc.assert(
+      fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => oneRun(s, start, cmds)),
+      { numRuns: runs, seed, endOnFailure: true },
+    );
 }
 
 const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 150);

@@ -44,7 +44,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, releaseAll, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork } from './record-orders-test-support';
+import { dbg, describeOrderSearch, releaseAll, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5];
@@ -905,11 +905,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
   }
 }
 
-const property = (runs: number, seed?: number) =>
-  fc.assert(
-    fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => oneRun(s, cmds, start)),
-    { numRuns: runs, seed, endOnFailure: true },
-  );
+const property = ordersProperty(startArb, commandArb, (s, start, cmds) => oneRun(s, cmds, start));
 
 describeOrderSearch('orders of taps, stores, replies, failures and reopenings of a draft', ORDER_SEEDS, property, async () => {
   installTestBillKind();
