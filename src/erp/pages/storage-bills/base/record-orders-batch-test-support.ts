@@ -42,7 +42,7 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, describeOrderSearch, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -332,24 +332,21 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       );
       return;
     case 'reload':
-      return (async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await endOpenUnderWay(world);
-        world.load++;
-        world.endLoad();
-        if (world.unheard > 0) world.uncertain = true;
-        world.unheard = 0;
-        world.tracked = [];
-        world.page = null;
-        world.opening = false;
-        world.naming = 0;
-        world.others = 0;
-        world.nameDialog = null;
-        world.listed = null;
-        world.deleteFails = false;
-        await reopenOrdersDatabase();
-        prepare(world);
-      })();
+      return reloadPage(
+        world,
+        () => {
+          if (world.unheard > 0) world.uncertain = true;
+          world.unheard = 0;
+          world.page = null;
+          world.opening = false;
+          world.naming = 0;
+          world.others = 0;
+          world.nameDialog = null;
+          world.listed = null;
+          world.deleteFails = false;
+        },
+        () => prepare(world),
+      );
     case 'openAgain':
       // The database opened again in the same load (a module of its collections came after it opened, a second
       // sign-in), its sweep of journals included, while the roads asked before are on their way.

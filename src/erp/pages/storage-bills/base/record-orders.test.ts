@@ -44,7 +44,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, releaseAll, endOpenUnderWay, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, releaseAll, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5];
@@ -513,20 +513,16 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
     case 'reload':
       if (cmd.count) void run(world, cmd.count);
       world.reopenings++;
-      return (async () => {
-        // What the old load's roads do before their next answer (already under way in the task queue) they do.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await endOpenUnderWay(world);
-        world.load++;
-        world.endLoad();
-        if (world.unheard > 0 || (world.endsUnlanded && (world.id == null || !world.deleted.has(world.id)))) world.uncertain = true;
-        world.unheard = 0;
-        world.tracked = [];
-        world.pages = [];
-        world.opening = false;
-        // From here the old page is gone: what its code would still write to the settings, nobody writes.
-        await startWindow(world);
-      })();
+      return reloadPage(
+        world,
+        () => {
+          if (world.unheard > 0 || (world.endsUnlanded && (world.id == null || !world.deleted.has(world.id)))) world.uncertain = true;
+          world.unheard = 0;
+          world.pages = [];
+          world.opening = false;
+        },
+        () => startLoad(world),
+      );
     case 'handOver':
       // Only a window the one-window gate guards hands the app over: pages of two windows at once say it does not hold.
       if (world.pages.length > 1) return;
@@ -603,6 +599,11 @@ async function findLatestDraft(world: World): Promise<TestBillsEntity | null> {
 /** A new load of the app on the device: a reloaded window, or the one the app was handed to. */
 async function startWindow(world: World): Promise<void> {
   await reopenOrdersDatabase();
+  startLoad(world);
+}
+
+/** The new load's session, dialogs, toasts, scheduled database and replies, on the database opened again. */
+function startLoad(world: World): void {
   logLines(world);
   followCommits(world);
   signIn();
