@@ -24,11 +24,14 @@ async function rowGap(root: Locator): Promise<number> {
   if (!a || !b) throw new Error('fewer than two goods cards');
   return Math.round(b.y - (a.y + a.height));
 }
-/** Where a card's first amount and its folding arrow end, across. */
+/**
+ * Where a card's first amount and its folding arrow end, across, from the card's own left edge: the page may still
+ * be sliding in, and on the screen both then stand at a fraction of a pixel that rounds either way.
+ */
 async function endsOf(card: Locator): Promise<[number, number]> {
-  const [amount, arrow] = await Promise.all([card.getByTestId('commission-line-amount').first().boundingBox(), card.locator('.app-expansion__arrow').first().boundingBox()]);
-  if (!amount || !arrow) throw new Error('no amount or arrow drawn');
-  return [Math.round(amount.x + amount.width), Math.round(arrow.x + arrow.width)];
+  const [box, amount, arrow] = await Promise.all([card.boundingBox(), card.getByTestId('commission-line-amount').first().boundingBox(), card.locator('.app-expansion__arrow').first().boundingBox()]);
+  if (!box || !amount || !arrow) throw new Error('no amount or arrow drawn');
+  return [Math.round(amount.x + amount.width - box.x), Math.round(arrow.x + arrow.width - box.x)];
 }
 const card = (kind: string) => commission().locator(`[data-testid="commission-card"][data-kind="${kind}"]`);
 const openCard = (kind: string) => card(kind).getByTestId('title-card').locator(':scope > div').first().click();
