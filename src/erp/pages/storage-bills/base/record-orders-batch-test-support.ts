@@ -31,7 +31,7 @@ import { Log } from '../../../../base/log';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
-import { RecordQuery } from '../../../../core/database/engine';
+import { RecordQuery, type ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
@@ -48,6 +48,8 @@ import { dbg, describeOrderSearch, reloadPage, followToasts, journalRecords, ope
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
 const NAMES = ['N1', 'N2'];
+/** The numbers another window gives a batch of its own: those this window's dialogs type, and those of the history. */
+const WINDOW_NAMES = [...NAMES, 'N3', 'H1', 'H2'];
 /** The history batches the device keeps at most (the oldest goes as another batch is deleted). */
 const HISTORY_MOST = 5;
 const office = Object.assign(new OfficeEntity(), { id: USER.officeId, code: 'MD001', name: '一店' });
@@ -64,6 +66,7 @@ type Cmd =
   | { c: 'enable'; row: number }
   | { c: 'rename'; name: number }
   | { c: 'other'; name: number }
+  | { c: 'window'; name: number }
   | { c: 'leave' }
   | { c: 'reopen' }
   | { c: 'reload' }
@@ -82,6 +85,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.oneof(fc.nat(HISTORY_MOST), fc.constant(-1)) }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('window' as const), name: fc.integer({ min: 0, max: WINDOW_NAMES.length - 1 }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
@@ -129,6 +133,8 @@ class World extends ScheduledWorld {
   naming = 0;
   /** Another batch of the plan being named. */
   others = 0;
+  /** A batch of another window being named. */
+  windows = 0;
   /** The history list as it was last read (its objects are tapped later, whatever was stored since). */
   listed: StocktakingBatchEntity[] | null = null;
   /** The other history batches the clerk was told "启用成功" of, with what their row showed (the number typed). */
@@ -331,6 +337,27 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         })().finally(() => world.others--),
       );
       return;
+    case 'window':
+      // Another window of the device (a browser without Web Locks, where the one-window gate does not hold) names a
+      // batch of its own at any moment: its number dialog checks the number, and its store checks it again in the
+      // write that gives it, as this window's do, but through queues of its own, which this window's roads never wait for.
+      if (world.windows > 0) return;
+      world.windows++;
+      world.track(
+        'window',
+        (async () => {
+          const theirs = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, 'device-w');
+          Object.assign(theirs, { batchId: WINDOW_NAMES[cmd.name], updateDate: '2027-01-01 10:00:00' });
+          const { batchIdEqualTo, isDeleteEqualTo } = StocktakingBatchEntityQueryFilter;
+          const held = (batches: ObjectCollection<StocktakingBatchEntity>) => batchIdEqualTo(isDeleteEqualTo(batches.query(), false), theirs.batchId).findFirst();
+          if (await held(getBox(StocktakingBatchEntitySchema))) return;
+          await DbUtil.isar!.writeTxn(async (txn) => {
+            const batches = txn.collection(StocktakingBatchEntitySchema);
+            if (!(await held(batches))) await batches.put(theirs);
+          });
+        })().finally(() => world.windows--),
+      );
+      return;
     case 'leave':
       // The page's last store goes as it is left.
       if (page?.dialog) return;
@@ -358,6 +385,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           world.opening = false;
           world.naming = 0;
           world.others = 0;
+          world.windows = 0;
           world.asking = 0;
           world.listed = null;
           world.deleteFails = false;
