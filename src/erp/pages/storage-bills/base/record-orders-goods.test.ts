@@ -15,12 +15,15 @@
  * lines; no journal stays for a record the device does not hold; no overlay
  * shows (the toast's own state) and taps pass.
  *
- * `ORDER_GOODS=1` replays GOODS_SEEDS; the long search: `npm run test:orders`.
- * `npm test` does not run them yet: on a machine busy enough that the
- * catalogue's read in slices and the page's stores meet the database's
- * steps in other orders, its checks fail (a row behind what the page
- * showed once its stores landed, a code of the catalogue told "not
- * found"), which is still to be run down.
+ * `npm test` replays GOODS_SEEDS; the long search: `npm run test:orders`.
+ * No clock decides what a run does between the scheduler's steps, so a seed
+ * replays the same orders on a busy machine as on a quiet one: the
+ * catalogue's read in slices gives each of its turns when the scheduler
+ * chooses (as on a phone where every slice runs out its budget), and what a
+ * load posts to run at once (a timer of 0 ms, a frame) runs in the fake
+ * database's queue in the order it was posted. A run ends once those tasks
+ * have run: none reaches the next run's page, database or dialogs (a store
+ * of the page before landing on the next run's record of the same id).
  */
 import fc from 'fast-check';
 import { expect, vi } from 'vitest';
@@ -45,10 +48,10 @@ import { TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import type { BaseGoodsOperatePageState } from './base-goods-operate-page';
-import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, releaseSome, reloadPage, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, reloadPage, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
 
-/** The seeds replayed with ORDER_GOODS=1 (a seed a failure printed goes here). */
-const GOODS_SEEDS = process.env.ORDER_GOODS === '1' ? [159, 1, 2, 3, 4, 5] : [];
+/** The seeds `npm test` replays (a seed a failure printed goes here). */
+const GOODS_SEEDS = [159, 1, 2, 3, 4, 5];
 /** Runs a seed in `npm test` (the file stays within some 20 s on a quiet machine). */
 const GOODS_RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 200);
 
@@ -199,6 +202,8 @@ class World extends ScheduledWorld {
   refusals = 0;
   /** The change count at each refusal the device made (a store refused after the last change leaves the row behind). */
   refusedAt: number[] = [];
+  /** Waits for the tasks the load posted to have run. */
+  tasksRun: () => Promise<void> = () => Promise.resolve();
 
   constructor(
     s: fc.Scheduler,
@@ -305,11 +310,18 @@ function mockDialogs(world: World): void {
   });
 }
 
-/** The load's session, dialogs, toasts and database under the scheduler (a run's start, and each reload). */
+/** The load's session, dialogs, toasts, tasks and database under the scheduler (a run's start, and each reload). */
 function startLoad(world: World): void {
   signIn(world.scanSort);
   mockDialogs(world);
   followToasts();
+  // A reload's new load waits for the dead load's tasks too.
+  const before = world.tasksRun;
+  const posted = postTasksInOrder();
+  world.tasksRun = async () => {
+    await before();
+    await posted();
+  };
   scheduleDatabase(world);
 }
 
@@ -522,6 +534,8 @@ async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Prom
   } finally {
     world.load++;
     world.forget();
+    // What the run's pages posted runs now, not into the next run's world (a page's frame, its store after it).
+    await world.tasksRun();
     world.detail = null;
     world.goods = null;
     world.sliding = null;
