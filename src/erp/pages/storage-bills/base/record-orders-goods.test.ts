@@ -22,8 +22,8 @@
  * chooses (as on a phone where every slice runs out its budget), and what a
  * load posts to run at once (a timer of 0 ms, a frame) runs in the fake
  * database's queue in the order it was posted. A run ends once those tasks
- * have run: none reaches the next run's page, database or dialogs (a store
- * of the page before landing on the next run's record of the same id).
+ * have run: none reaches the next run's database or dialogs (a scan of the
+ * run before, still waiting for its catalogue, was told "not found" there).
  */
 import fc from 'fast-check';
 import { expect, vi } from 'vitest';
