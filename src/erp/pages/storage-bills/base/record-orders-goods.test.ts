@@ -26,7 +26,7 @@
  * run before, still waiting for its catalogue, was told "not found" there).
  */
 import fc from 'fast-check';
-import { expect, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { Log } from '../../../../base/log';
@@ -512,7 +512,8 @@ async function begin(world: World): Promise<void> {
   if (world.start.goods && world.detail) world.openGoods(world.detail);
 }
 
-async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Promise<void> {
+/** `seen` hears what the clerk saw at the run's end. */
+async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[], seen?: (shown: string[] | null) => void): Promise<void> {
   const world = new World(s, start);
   world.scanSort = start.scanSort;
   vi.restoreAllMocks();
@@ -530,6 +531,7 @@ async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Prom
     await settleRoads(world);
     world.checking = true;
     dbg(`invariants: id ${world.id} shown ${JSON.stringify(world.lastShown())}`);
+    seen?.(world.lastShown());
     await invariants(world);
   } finally {
     world.load++;
@@ -549,14 +551,56 @@ async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Prom
 
 const property = ordersProperty(startArb, commandArb, oneRun);
 
+let kindInstalled = false;
+function setUp(): void {
+  if (kindInstalled) return;
+  kindInstalled = true;
+  installTestBillKind();
+  // The catalogue is part of the main database from its first opening, as in the app once the goods are loaded.
+  DbUtil.registerCollection(ErpGoodsEntitySchema);
+}
+
 describeOrderSearch(
   "orders of the goods page's scans, counts, gifts, deletes and stores of a draft",
   GOODS_SEEDS,
   property,
-  () => {
-    installTestBillKind();
-    // The catalogue is part of the main database from its first opening, as in the app once the goods are loaded.
-    DbUtil.registerCollection(ErpGoodsEntitySchema);
-  },
+  setUp,
   GOODS_RUNS_PER_SEED,
 );
+
+/**
+ * Each run of a seed: the scheduler's steps in their order and what the clerk saw at its end. `busy`: the machine
+ * is starved, as when many test files share it: the clock jumps between any two readings (every slice of work
+ * runs out its budget at once), and a timer fires some milliseconds late.
+ */
+async function runsOfSeed(seed: number, runs: number, busy: boolean): Promise<string[]> {
+  const traces: string[] = [];
+  const now = performance.now.bind(performance);
+  const timeout = globalThis.setTimeout;
+  if (busy) {
+    let lag = 0;
+    performance.now = () => now() + (lag += 25);
+    globalThis.setTimeout = ((task: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => timeout(task, (ms ?? 0) + 3, ...args)) as unknown as typeof setTimeout;
+  }
+  try {
+    for (const [s, start, cmds] of fc.sample(fc.tuple(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 })), { seed, numRuns: runs })) {
+      let shown: string[] | null = null;
+      await oneRun(s, start, cmds, (last) => (shown = last));
+      traces.push(`${s.report().map((step) => `${step.label} ${step.status}`).join(', ')} -> ${JSON.stringify(shown)}`);
+    }
+  } finally {
+    performance.now = now;
+    globalThis.setTimeout = timeout;
+  }
+  return traces;
+}
+
+describe('the goods model on a busy machine', () => {
+  beforeAll(setUp);
+
+  // A failure's seed replays what failed, and a seed that holds on a quiet machine holds on a busy one.
+  it('a seed runs the same orders to the same end as on a quiet machine', async () => {
+    const quiet = await runsOfSeed(7, 40, false);
+    expect(await runsOfSeed(7, 40, true)).toEqual(quiet);
+  });
+});
