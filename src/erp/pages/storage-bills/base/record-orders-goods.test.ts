@@ -617,5 +617,5 @@ describe('the goods model on a busy machine', () => {
   it('a seed runs the same orders to the same end as on a quiet machine', async () => {
     const quiet = await runsOfSeed(7, 40, false);
     expect(await runsOfSeed(7, 40, true)).toEqual(quiet);
-  });
+  }, 300_000 /* 80 runs of the model: about a second on a quiet machine, a minute or more on a starved one, as the seeds' */);
 });
