@@ -10,7 +10,7 @@ import { beforeAll, describe, it, vi } from 'vitest';
 import { SoundEffectManager } from '../../../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
-import { FrameClock } from '../../../../base/utils/time-slicer';
+import { FrameClock, TimeSlicer } from '../../../../base/utils/time-slicer';
 import { ObjectCollection, ObjectDatabase } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
@@ -309,6 +309,9 @@ export function scheduleDatabase(world: ScheduledWorld): void {
     };
   });
   vi.spyOn(FrameClock, 'noFrame').mockImplementation(() => () => undefined);
+  // Work in slices (the catalogue read in): each turn it gives the browser ends when the scheduler chooses, as on a
+  // phone slow enough that every slice runs out its budget, never after however much the wall clock allowed.
+  vi.spyOn(TimeSlicer.prototype, 'breathe').mockImplementation(() => world.scheduled('slice', Promise.resolve()));
   // What the load listens to on the document and the window goes with it at a reload.
   for (const target of [document, window] as EventTarget[]) {
     const add = target.addEventListener.bind(target);
@@ -320,6 +323,63 @@ export function scheduleDatabase(world: ScheduledWorld): void {
   // Opening the database again in the same load: its answer comes when the scheduler chooses.
   const open = ObjectDatabase.open.bind(ObjectDatabase);
   vi.spyOn(ObjectDatabase, 'open').mockImplementation((name, schemas) => world.scheduled('open', open(name, schemas)));
+}
+
+/**
+ * The tasks a load posts to run as soon as they can (a timer of 0 ms: a page's store after its frame, the support's
+ * own waits; a frame of the test DOM) join the fake database's tasks in their one queue, in the order they were
+ * posted. Node fires a timer of 0 ms once 1 ms has passed, after however many of the database's tasks the wall clock
+ * let run meanwhile: on a busy machine fewer, and the scheduler met other answers on their way. Longer timers keep
+ * the clock. Yields a wait for every task posted so far, and those they post, to have run: the end of a run, so that
+ * none of them runs into the next run's world.
+ */
+export function postTasksInOrder(): () => Promise<void> {
+  const immediate = globalThis.setImmediate;
+  const cancelImmediate = globalThis.clearImmediate;
+  const timeout = globalThis.setTimeout;
+  const cancelTimeout = globalThis.clearTimeout;
+  const posted = new Set<unknown>();
+  const post = (task: () => void): NodeJS.Immediate => {
+    const handle = immediate(() => {
+      posted.delete(handle);
+      task();
+    });
+    posted.add(handle);
+    return handle;
+  };
+  const cancel = (handle: unknown): boolean => {
+    if (!posted.delete(handle)) return false;
+    cancelImmediate(handle as NodeJS.Immediate);
+    return true;
+  };
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((task: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    ms ? timeout(task, ms, ...args) : post(() => task(...args))) as unknown as typeof setTimeout);
+  vi.spyOn(globalThis, 'clearTimeout').mockImplementation((handle) => {
+    if (!cancel(handle)) cancelTimeout(handle);
+  });
+  const frames = new Map<number, NodeJS.Immediate>();
+  let frame = 0;
+  vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    const id = ++frame;
+    frames.set(
+      id,
+      post(() => {
+        frames.delete(id);
+        callback(performance.now());
+      }),
+    );
+    return id;
+  });
+  vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+    cancel(frames.get(id));
+    frames.delete(id);
+  });
+  return async () => {
+    for (let guard = 0; posted.size > 0; guard++) {
+      if (guard >= 2_000) throw new Error(`the load's tasks keep posting tasks: ${posted.size} still to run`);
+      await new Promise((resolve) => immediate(resolve));
+    }
+  };
 }
 
 /** Lets the scheduler and the fake database run until every road started has ended. */
