@@ -6,12 +6,13 @@
  */
 import fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeAll, describe, it, vi } from 'vitest';
+import { beforeAll, describe, it, vi, type MockInstance } from 'vitest';
 import { SoundEffectManager } from '../../../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
 import { FrameClock, TimeSlicer } from '../../../../base/utils/time-slicer';
 import { ObjectCollection, ObjectDatabase } from '../../../../core/database/engine';
+import { loadDexie } from '../../../../core/database/dexie-loader';
 import { DbUtil } from '../../../../core/db';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 
@@ -22,7 +23,11 @@ export async function openOrdersDatabase(fresh: boolean): Promise<void> {
   if (fresh) {
     // A device of its own: the settings of the runs before go (a long search would hold them all).
     globalThis.localStorage?.clear();
-    globalThis.indexedDB = new IDBFactory();
+    const device = new IDBFactory();
+    globalThis.indexedDB = device;
+    // Dexie took the factory there was as it loaded and opens every database on it: on the first run's device,
+    // every run's database would stay for the rest of the file.
+    (await loadDexie()).dependencies.indexedDB = device;
     setStorageNamespace(`orders${++serial}`);
   }
   LocalStorageUtil.reset();
@@ -436,6 +441,30 @@ export function journalRecords(prefix: string): string[] {
 }
 
 /**
+ * Runs `run`, and lets go of every spy it made once it ends. Vitest keeps each mock it ever made for the rest of the
+ * file, with every call's arguments, `this` and result, and the implementation it was given (restoring a spy only puts
+ * the original back): a run's spies reach its world, its pages, its databases and the roads a reload ended, and a long
+ * search kept every run's, some 1.5 MB a run. What stays of a spy let go is the empty mock.
+ */
+async function withSpiesLetGo(run: () => Promise<void>): Promise<void> {
+  const made: MockInstance[] = [];
+  const spyOn = vi.spyOn;
+  const follow = (object: object, key: string, accessor?: 'get' | 'set'): MockInstance => {
+    const spy = (spyOn as (object: object, key: string, accessor?: 'get' | 'set') => MockInstance)(object, key, accessor);
+    made.push(spy);
+    return spy;
+  };
+  vi.spyOn = follow as unknown as typeof spyOn;
+  try {
+    await run();
+  } finally {
+    vi.spyOn = spyOn;
+    vi.restoreAllMocks();
+    for (const spy of made) spy.mockReset();
+  }
+}
+
+/**
  * A model's property: a scheduler, a start and up to 24 commands a run, each run through `oneRun`; fast-check's
  * report prints the seed and path of the first run that fails.
  */
@@ -446,7 +475,7 @@ export function ordersProperty<Start, Cmd>(
 ): (runs: number, seed?: number) => Promise<void> {
   return (runs, seed) =>
     fc.assert(
-      fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => oneRun(s, start, cmds)),
+      fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => withSpiesLetGo(() => oneRun(s, start, cmds))),
       { numRuns: runs, seed, endOnFailure: true },
     );
 }
