@@ -512,20 +512,6 @@ async function begin(world: World): Promise<void> {
   if (world.start.goods && world.detail) world.openGoods(world.detail);
 }
 
-/** Runs since the spies were last emptied. */
-let runsSinceSpiesEmptied = 0;
-
-/**
- * Vitest keeps every spy a file made, restored or not, with the calls it recorded (bills, lines, the database's work)
- * and its stand-in, which holds its run's world: some 2 MB a run, gigabytes in a file of many runs. They are emptied
- * between runs, once every 50 runs (emptying walks every spy the file ever made).
- */
-function forgetSpies(): void {
-  if (++runsSinceSpiesEmptied < 50) return;
-  runsSinceSpiesEmptied = 0;
-  vi.resetAllMocks();
-}
-
 /** `seen` hears what the clerk saw at the run's end. */
 async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[], seen?: (shown: string[] | null) => void): Promise<void> {
   const world = new World(s, start);
@@ -558,7 +544,6 @@ async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[], seen?
     world.shownBill = null;
     world.shownOn = null;
     vi.restoreAllMocks();
-    forgetSpies();
     ErpGoodsStore.reset();
     await DbUtil.reset();
   }
