@@ -15,15 +15,18 @@
  * lines; no journal stays for a record the device does not hold; no overlay
  * shows (the toast's own state) and taps pass.
  *
- * `ORDER_GOODS=1` replays GOODS_SEEDS; the long search: `npm run test:orders`.
- * `npm test` does not run them yet: on a machine busy enough that the
- * catalogue's read in slices and the page's stores meet the database's
- * steps in other orders, its checks fail (a row behind what the page
- * showed once its stores landed, a code of the catalogue told "not
- * found"), which is still to be run down.
+ * `npm test` replays GOODS_SEEDS; the long search: `npm run test:orders`.
+ * No clock decides what a run does between the scheduler's steps, so a seed
+ * replays the same orders on a busy machine as on a quiet one: the
+ * catalogue's read in slices gives each of its turns when the scheduler
+ * chooses (as on a phone where every slice runs out its budget), and what a
+ * load posts to run at once (a timer of 0 ms, a frame) runs in the fake
+ * database's queue in the order it was posted. A run ends once those tasks
+ * have run: none reaches the next run's database or dialogs (a scan of the
+ * run before, still waiting for its catalogue, was told "not found" there).
  */
 import fc from 'fast-check';
-import { expect, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { Log } from '../../../../base/log';
@@ -45,10 +48,10 @@ import { TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import type { BaseGoodsOperatePageState } from './base-goods-operate-page';
-import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, releaseSome, reloadPage, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, reloadPage, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
 
-/** The seeds replayed with ORDER_GOODS=1 (a seed a failure printed goes here). */
-const GOODS_SEEDS = process.env.ORDER_GOODS === '1' ? [159, 1, 2, 3, 4, 5] : [];
+/** The seeds `npm test` replays (a seed a failure printed goes here). */
+const GOODS_SEEDS = [159, 1, 2, 3, 4, 5];
 /** Runs a seed in `npm test` (the file stays within some 20 s on a quiet machine). */
 const GOODS_RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 200);
 
@@ -199,6 +202,8 @@ class World extends ScheduledWorld {
   refusals = 0;
   /** The change count at each refusal the device made (a store refused after the last change leaves the row behind). */
   refusedAt: number[] = [];
+  /** Waits for the tasks the load posted to have run. */
+  tasksRun: () => Promise<void> = () => Promise.resolve();
 
   constructor(
     s: fc.Scheduler,
@@ -305,11 +310,18 @@ function mockDialogs(world: World): void {
   });
 }
 
-/** The load's session, dialogs, toasts and database under the scheduler (a run's start, and each reload). */
+/** The load's session, dialogs, toasts, tasks and database under the scheduler (a run's start, and each reload). */
 function startLoad(world: World): void {
   signIn(world.scanSort);
   mockDialogs(world);
   followToasts();
+  // A reload's new load waits for the dead load's tasks too.
+  const before = world.tasksRun;
+  const posted = postTasksInOrder();
+  world.tasksRun = async () => {
+    await before();
+    await posted();
+  };
   scheduleDatabase(world);
 }
 
@@ -500,7 +512,8 @@ async function begin(world: World): Promise<void> {
   if (world.start.goods && world.detail) world.openGoods(world.detail);
 }
 
-async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Promise<void> {
+/** `seen` hears what the clerk saw at the run's end. */
+async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[], seen?: (shown: string[] | null) => void): Promise<void> {
   const world = new World(s, start);
   world.scanSort = start.scanSort;
   vi.restoreAllMocks();
@@ -518,10 +531,13 @@ async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Prom
     await settleRoads(world);
     world.checking = true;
     dbg(`invariants: id ${world.id} shown ${JSON.stringify(world.lastShown())}`);
+    seen?.(world.lastShown());
     await invariants(world);
   } finally {
     world.load++;
     world.forget();
+    // What the run's pages posted runs now, not into the next run's world (a page's frame, its store after it).
+    await world.tasksRun();
     world.detail = null;
     world.goods = null;
     world.sliding = null;
@@ -535,14 +551,56 @@ async function oneRun(s: fc.Scheduler, start: Start, cmds: readonly Cmd[]): Prom
 
 const property = ordersProperty(startArb, commandArb, oneRun);
 
+let kindInstalled = false;
+function setUp(): void {
+  if (kindInstalled) return;
+  kindInstalled = true;
+  installTestBillKind();
+  // The catalogue is part of the main database from its first opening, as in the app once the goods are loaded.
+  DbUtil.registerCollection(ErpGoodsEntitySchema);
+}
+
 describeOrderSearch(
   "orders of the goods page's scans, counts, gifts, deletes and stores of a draft",
   GOODS_SEEDS,
   property,
-  () => {
-    installTestBillKind();
-    // The catalogue is part of the main database from its first opening, as in the app once the goods are loaded.
-    DbUtil.registerCollection(ErpGoodsEntitySchema);
-  },
+  setUp,
   GOODS_RUNS_PER_SEED,
 );
+
+/**
+ * Each run of a seed: the scheduler's steps in their order and what the clerk saw at its end. `busy`: the machine
+ * is starved, as when many test files share it: the clock jumps between any two readings (every slice of work
+ * runs out its budget at once), and a timer fires some milliseconds late.
+ */
+async function runsOfSeed(seed: number, runs: number, busy: boolean): Promise<string[]> {
+  const traces: string[] = [];
+  const now = performance.now.bind(performance);
+  const timeout = globalThis.setTimeout;
+  if (busy) {
+    let lag = 0;
+    performance.now = () => now() + (lag += 25);
+    globalThis.setTimeout = ((task: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => timeout(task, (ms ?? 0) + 3, ...args)) as unknown as typeof setTimeout;
+  }
+  try {
+    for (const [s, start, cmds] of fc.sample(fc.tuple(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 })), { seed, numRuns: runs })) {
+      let shown: string[] | null = null;
+      await oneRun(s, start, cmds, (last) => (shown = last));
+      traces.push(`${s.report().map((step) => `${step.label} ${step.status}`).join(', ')} -> ${JSON.stringify(shown)}`);
+    }
+  } finally {
+    performance.now = now;
+    globalThis.setTimeout = timeout;
+  }
+  return traces;
+}
+
+describe('the goods model on a busy machine', () => {
+  beforeAll(setUp);
+
+  // A failure's seed replays what failed, and a seed that holds on a quiet machine holds on a busy one.
+  it('a seed runs the same orders to the same end as on a quiet machine', async () => {
+    const quiet = await runsOfSeed(7, 40, false);
+    expect(await runsOfSeed(7, 40, true)).toEqual(quiet);
+  }, 300_000 /* 80 runs of the model: about a second on a quiet machine, a minute or more on a starved one, as the seeds' */);
+});

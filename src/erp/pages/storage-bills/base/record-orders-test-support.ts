@@ -6,12 +6,13 @@
  */
 import fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeAll, describe, it, vi } from 'vitest';
+import { beforeAll, describe, it, vi, type MockInstance } from 'vitest';
 import { SoundEffectManager } from '../../../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
-import { FrameClock } from '../../../../base/utils/time-slicer';
+import { FrameClock, TimeSlicer } from '../../../../base/utils/time-slicer';
 import { ObjectCollection, ObjectDatabase } from '../../../../core/database/engine';
+import { loadDexie } from '../../../../core/database/dexie-loader';
 import { DbUtil } from '../../../../core/db';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 
@@ -22,7 +23,11 @@ export async function openOrdersDatabase(fresh: boolean): Promise<void> {
   if (fresh) {
     // A device of its own: the settings of the runs before go (a long search would hold them all).
     globalThis.localStorage?.clear();
-    globalThis.indexedDB = new IDBFactory();
+    const device = new IDBFactory();
+    globalThis.indexedDB = device;
+    // Dexie took the factory there was as it loaded and opens every database on it: on the first run's device,
+    // every run's database would stay for the rest of the file.
+    (await loadDexie()).dependencies.indexedDB = device;
     setStorageNamespace(`orders${++serial}`);
   }
   LocalStorageUtil.reset();
@@ -309,6 +314,9 @@ export function scheduleDatabase(world: ScheduledWorld): void {
     };
   });
   vi.spyOn(FrameClock, 'noFrame').mockImplementation(() => () => undefined);
+  // Work in slices (the catalogue read in): each turn it gives the browser ends when the scheduler chooses, as on a
+  // phone slow enough that every slice runs out its budget, never after however much the wall clock allowed.
+  vi.spyOn(TimeSlicer.prototype, 'breathe').mockImplementation(() => world.scheduled('slice', Promise.resolve()));
   // What the load listens to on the document and the window goes with it at a reload.
   for (const target of [document, window] as EventTarget[]) {
     const add = target.addEventListener.bind(target);
@@ -320,6 +328,63 @@ export function scheduleDatabase(world: ScheduledWorld): void {
   // Opening the database again in the same load: its answer comes when the scheduler chooses.
   const open = ObjectDatabase.open.bind(ObjectDatabase);
   vi.spyOn(ObjectDatabase, 'open').mockImplementation((name, schemas) => world.scheduled('open', open(name, schemas)));
+}
+
+/**
+ * The tasks a load posts to run as soon as they can (a timer of 0 ms: a page's store after its frame, the support's
+ * own waits; a frame of the test DOM) join the fake database's tasks in their one queue, in the order they were
+ * posted. Node fires a timer of 0 ms once 1 ms has passed, after however many of the database's tasks the wall clock
+ * let run meanwhile: on a busy machine fewer, and the scheduler met other answers on their way. Longer timers keep
+ * the clock. Yields a wait for every task posted so far, and those they post, to have run: the end of a run, so that
+ * none of them runs into the next run's world.
+ */
+export function postTasksInOrder(): () => Promise<void> {
+  const immediate = globalThis.setImmediate;
+  const cancelImmediate = globalThis.clearImmediate;
+  const timeout = globalThis.setTimeout;
+  const cancelTimeout = globalThis.clearTimeout;
+  const posted = new Set<unknown>();
+  const post = (task: () => void): NodeJS.Immediate => {
+    const handle = immediate(() => {
+      posted.delete(handle);
+      task();
+    });
+    posted.add(handle);
+    return handle;
+  };
+  const cancel = (handle: unknown): boolean => {
+    if (!posted.delete(handle)) return false;
+    cancelImmediate(handle as NodeJS.Immediate);
+    return true;
+  };
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((task: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    ms ? timeout(task, ms, ...args) : post(() => task(...args))) as unknown as typeof setTimeout);
+  vi.spyOn(globalThis, 'clearTimeout').mockImplementation((handle) => {
+    if (!cancel(handle)) cancelTimeout(handle);
+  });
+  const frames = new Map<number, NodeJS.Immediate>();
+  let frame = 0;
+  vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    const id = ++frame;
+    frames.set(
+      id,
+      post(() => {
+        frames.delete(id);
+        callback(performance.now());
+      }),
+    );
+    return id;
+  });
+  vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+    cancel(frames.get(id));
+    frames.delete(id);
+  });
+  return async () => {
+    for (let guard = 0; posted.size > 0; guard++) {
+      if (guard >= 2_000) throw new Error(`the load's tasks keep posting tasks: ${posted.size} still to run`);
+      await new Promise((resolve) => immediate(resolve));
+    }
+  };
 }
 
 /** Lets the scheduler and the fake database run until every road started has ended. */
@@ -376,6 +441,30 @@ export function journalRecords(prefix: string): string[] {
 }
 
 /**
+ * Runs `run`, and lets go of every spy it made once it ends. Vitest keeps each mock it ever made for the rest of the
+ * file, with every call's arguments, `this` and result, and the implementation it was given (restoring a spy only puts
+ * the original back): a run's spies reach its world, its pages, its databases and the roads a reload ended, and a long
+ * search kept every run's, some 1.5 MB a run. What stays of a spy let go is the empty mock.
+ */
+async function withSpiesLetGo(run: () => Promise<void>): Promise<void> {
+  const made: MockInstance[] = [];
+  const spyOn = vi.spyOn;
+  const follow = (object: object, key: string, accessor?: 'get' | 'set'): MockInstance => {
+    const spy = (spyOn as (object: object, key: string, accessor?: 'get' | 'set') => MockInstance)(object, key, accessor);
+    made.push(spy);
+    return spy;
+  };
+  vi.spyOn = follow as unknown as typeof spyOn;
+  try {
+    await run();
+  } finally {
+    vi.spyOn = spyOn;
+    vi.restoreAllMocks();
+    for (const spy of made) spy.mockReset();
+  }
+}
+
+/**
  * A model's property: a scheduler, a start and up to 24 commands a run, each run through `oneRun`; fast-check's
  * report prints the seed and path of the first run that fails.
  */
@@ -386,7 +475,7 @@ export function ordersProperty<Start, Cmd>(
 ): (runs: number, seed?: number) => Promise<void> {
   return (runs, seed) =>
     fc.assert(
-      fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => oneRun(s, start, cmds)),
+      fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => withSpiesLetGo(() => oneRun(s, start, cmds))),
       { numRuns: runs, seed, endOnFailure: true },
     );
 }
