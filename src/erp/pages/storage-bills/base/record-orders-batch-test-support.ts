@@ -6,8 +6,9 @@
  * and "启用为可操作批次" of any row a history list read earlier shows (the
  * history filled to its most in some runs, so that a delete drops its
  * oldest, its batches sharing numbers; a second row tapped before the
- * first answered) run over a fake IndexedDB whose transactions commit, and whose
- * answers come, when the scheduler chooses; the device may refuse a write
+ * first answered), and a batch another window of the device names, run
+ * over a fake IndexedDB whose transactions commit, and whose answers come,
+ * when the scheduler chooses; the device may refuse a write
  * (the next, or one a little later) and a "删除批次" as its write runs. A
  * count page opened again shows the counts the page before it last showed.
  * After each run: a batch neither deleted nor submitted reopens (the device
