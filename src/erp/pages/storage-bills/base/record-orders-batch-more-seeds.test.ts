@@ -6,4 +6,4 @@
  */
 import { describeBatchOrders } from './record-orders-batch-test-support';
 
-describeBatchOrders([17, 18, 12, 15], { longSearch: false });
+describeBatchOrders([17, 18, 12, 15, 59, 45], { longSearch: false });

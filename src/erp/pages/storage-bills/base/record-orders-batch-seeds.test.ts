@@ -4,4 +4,4 @@
  */
 import { describeBatchOrders } from './record-orders-batch-test-support';
 
-describeBatchOrders([2, 3, 4, 5], { longSearch: false });
+describeBatchOrders([2, 3, 4, 5, 53], { longSearch: false });

@@ -5,8 +5,10 @@
  * its saver (its store after the frame) and journal, "删除批次", "修改批次号"
  * and "启用为可操作批次" of any row a history list read earlier shows (the
  * history filled to its most in some runs, so that a delete drops its
- * oldest) run over a fake IndexedDB whose transactions commit, and whose
- * answers come, when the scheduler chooses; the device may refuse a write
+ * oldest, its batches sharing numbers; a second row tapped before the
+ * first answered), and a batch another window of the device names, run
+ * over a fake IndexedDB whose transactions commit, and whose answers come,
+ * when the scheduler chooses; the device may refuse a write
  * (the next, or one a little later) and a "删除批次" as its write runs. A
  * count page opened again shows the counts the page before it last showed.
  * After each run: a batch neither deleted nor submitted reopens (the device
@@ -30,7 +32,7 @@ import { Log } from '../../../../base/log';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
-import { RecordQuery } from '../../../../core/database/engine';
+import { RecordQuery, type ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
@@ -47,11 +49,15 @@ import { dbg, describeOrderSearch, reloadPage, followToasts, journalRecords, ope
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
 const NAMES = ['N1', 'N2'];
+/** The numbers another window gives a batch of its own: those this window's dialogs type, and those of the history. */
+const WINDOW_NAMES = [...NAMES, 'N3', 'H1', 'H2'];
 /** The history batches the device keeps at most (the oldest goes as another batch is deleted). */
 const HISTORY_MOST = 5;
 const office = Object.assign(new OfficeEntity(), { id: USER.officeId, code: 'MD001', name: '一店' });
 const plan = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P1', name: '春季盘点', departmentId: USER.officeId, stocktakingObject: 'all', status: 1 })!;
 const context = { route: undefined, mounted: true };
+/** The enablings of the history list on their way at once at most: a row tapped again before the one tapped first answered. */
+const ENABLINGS_MOST = 2;
 
 type Cmd =
   | { c: 'count'; line: number; n: number }
@@ -61,6 +67,7 @@ type Cmd =
   | { c: 'enable'; row: number }
   | { c: 'rename'; name: number }
   | { c: 'other'; name: number }
+  | { c: 'window'; name: number }
   | { c: 'leave' }
   | { c: 'reopen' }
   | { c: 'reload' }
@@ -79,6 +86,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ c: fc.constant('enable' as const), row: fc.oneof(fc.nat(HISTORY_MOST), fc.constant(-1)) }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('window' as const), name: fc.integer({ min: 0, max: WINDOW_NAMES.length - 1 }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
@@ -126,12 +134,19 @@ class World extends ScheduledWorld {
   naming = 0;
   /** Another batch of the plan being named. */
   others = 0;
+  /** A batch of another window being named. */
+  windows = 0;
   /** The history list as it was last read (its objects are tapped later, whatever was stored since). */
   listed: StocktakingBatchEntity[] | null = null;
   /** The other history batches the clerk was told "启用成功" of, with what their row showed (the number typed). */
   enabledOthers = new Map<number, string[]>();
-  /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
-  nameDialog: ((opts: InputDialogOptions) => void) | null = null;
+  /**
+   * The answer to "请输入批次号后再启用" of each enabling under way, by the context it was asked in: the first number
+   * the dialog takes, or none.
+   */
+  nameDialogs = new WeakMap<object, (opts: InputDialogOptions) => void>();
+  /** "请输入批次号后再启用" shows: the list behind it takes no tap. */
+  asking = 0;
   /** The "删除批次" under way fails in its write, as it counts the history batches. */
   deleteFails = false;
   /** The counts a count page opened on the batch showed where they were not those the page before it last showed. */
@@ -232,7 +247,9 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
     case 'enable': {
       // "启用为可操作批次" of the history list, on the list's own object, read while earlier roads may be on their way; a
       // number another live batch holds is asked for again, and the first of the numbers the dialog takes is typed.
-      if ((world.page && !world.page.deleting) || world.naming > 0) return;
+      // The row stays in the list until its enabling answers: another row (one of the same number among them) may be
+      // tapped meanwhile, though not while a number dialog shows.
+      if ((world.page && !world.page.deleting) || world.naming >= ENABLINGS_MOST || world.asking > 0) return;
       world.naming++;
       world.track(
         'enable',
@@ -247,21 +264,28 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           const at = ++world.asked;
           world.unheard++;
           let typed: string | null = null;
+          const asked = { ...context };
           const enabled = await new Promise<boolean>((resolve) => {
-            world.nameDialog = (opts) =>
+            world.nameDialogs.set(asked, (opts) => {
+              const load = world.load;
+              world.asking++;
               void (async () => {
-                for (const name of [...NAMES, 'N3']) {
-                  if (await opts.verifyInfo!(ButtonType.confirm, name)) {
-                    typed = name;
-                    opts.onConfirmPressed!(name);
-                    return;
+                try {
+                  for (const name of [...NAMES, 'N3']) {
+                    if (await opts.verifyInfo!(ButtonType.confirm, name)) {
+                      typed = name;
+                      opts.onConfirmPressed!(name);
+                      return;
+                    }
                   }
+                  resolve(false);
+                } finally {
+                  if (load === world.load) world.asking--;
                 }
-                resolve(false);
               })();
-            void StocktakingUtil.enableBatch(context, history, { onSuccess: () => resolve(true), onFailure: () => resolve(false) });
+            });
+            void StocktakingUtil.enableBatch(asked, history, { onSuccess: () => resolve(true), onFailure: () => resolve(false) });
           });
-          world.nameDialog = null;
           world.unheard--;
           if (!enabled) return;
           if (!own) {
@@ -314,6 +338,27 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         })().finally(() => world.others--),
       );
       return;
+    case 'window':
+      // Another window of the device (a browser without Web Locks, where the one-window gate does not hold) names a
+      // batch of its own at any moment: its number dialog checks the number, and its store checks it again in the
+      // write that gives it, as this window's do, but through queues of its own, which this window's roads never wait for.
+      if (world.windows > 0) return;
+      world.windows++;
+      world.track(
+        'window',
+        (async () => {
+          const theirs = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, 'device-w');
+          Object.assign(theirs, { batchId: WINDOW_NAMES[cmd.name], updateDate: '2027-01-01 10:00:00' });
+          const { batchIdEqualTo, isDeleteEqualTo } = StocktakingBatchEntityQueryFilter;
+          const held = (batches: ObjectCollection<StocktakingBatchEntity>) => batchIdEqualTo(isDeleteEqualTo(batches.query(), false), theirs.batchId).findFirst();
+          if (await held(getBox(StocktakingBatchEntitySchema))) return;
+          await DbUtil.isar!.writeTxn(async (txn) => {
+            const batches = txn.collection(StocktakingBatchEntitySchema);
+            if (!(await held(batches))) await batches.put(theirs);
+          });
+        })().finally(() => world.windows--),
+      );
+      return;
     case 'leave':
       // The page's last store goes as it is left.
       if (page?.dialog) return;
@@ -341,7 +386,8 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           world.opening = false;
           world.naming = 0;
           world.others = 0;
-          world.nameDialog = null;
+          world.windows = 0;
+          world.asking = 0;
           world.listed = null;
           world.deleteFails = false;
         },
@@ -370,7 +416,7 @@ function prepare(world: World): void {
   signIn();
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
-  vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => world.nameDialog?.(opts));
+  vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((asked, opts) => asked && world.nameDialogs.get(asked)?.(opts));
   // Only "删除批次" counts batches (the history batches, in its write).
   const count = RecordQuery.prototype.count;
   vi.spyOn(RecordQuery.prototype, 'count').mockImplementation(function (this: RecordQuery<unknown>) {
@@ -419,11 +465,17 @@ async function invariants(world: World): Promise<void> {
   expect(shownOf(row), 'the batch reopens otherwise than the page last showed it').toEqual(world.lastShown);
 }
 
+/**
+ * The numbers of the history batches, oldest first: a number goes to another batch once its batch was deleted, so
+ * that history batches share numbers (the newest and the oldest, the second newest and the second oldest).
+ */
+const HISTORY_NUMBERS = ['H1', 'H2', 'H3', 'H2', 'H1'];
+
 /** The history at its most: batches of the plan deleted before, oldest first, each with a count. */
 async function fillHistory(): Promise<void> {
   for (let i = 1; i <= HISTORY_MOST; i++) {
     const batch = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, `device-h${i}`);
-    Object.assign(batch, { batchId: `H${i}`, isDelete: true, updateDate: `2026-12-0${i} 10:00:00` });
+    Object.assign(batch, { batchId: HISTORY_NUMBERS[i - 1], isDelete: true, updateDate: `2026-12-0${i} 10:00:00` });
     batch.goodsList = [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'GB', barCode: 'B', goodsName: '商品B', operateNum: i })];
     await getBox(StocktakingBatchEntitySchema).put(batch);
   }
@@ -474,7 +526,6 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean, full
     world.page = null;
     world.lastBatch = null;
     world.listed = null;
-    world.nameDialog = null;
     vi.restoreAllMocks();
   }
 }
