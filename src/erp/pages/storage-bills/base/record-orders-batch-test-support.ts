@@ -44,7 +44,7 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, describeOrderSearch, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, reloadPage, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -425,6 +425,7 @@ function prepare(world: World): void {
     return Promise.reject(new DOMException('设备存储空间不足', 'QuotaExceededError'));
   });
   followToasts();
+  postTasksInOrder(world);
   scheduleDatabase(world);
 }
 
@@ -523,6 +524,8 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean, full
     stopListening();
     world.load++;
     world.forget();
+    // What the run's pages posted runs now, not into the next run's world (a page's store after its frame).
+    await world.tasksRun();
     world.page = null;
     world.lastBatch = null;
     world.listed = null;

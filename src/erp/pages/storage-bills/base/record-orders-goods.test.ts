@@ -202,8 +202,6 @@ class World extends ScheduledWorld {
   refusals = 0;
   /** The change count at each refusal the device made (a store refused after the last change leaves the row behind). */
   refusedAt: number[] = [];
-  /** Waits for the tasks the load posted to have run. */
-  tasksRun: () => Promise<void> = () => Promise.resolve();
 
   constructor(
     s: fc.Scheduler,
@@ -315,13 +313,7 @@ function startLoad(world: World): void {
   signIn(world.scanSort);
   mockDialogs(world);
   followToasts();
-  // A reload's new load waits for the dead load's tasks too.
-  const before = world.tasksRun;
-  const posted = postTasksInOrder();
-  world.tasksRun = async () => {
-    await before();
-    await posted();
-  };
+  postTasksInOrder(world);
   scheduleDatabase(world);
 }
 

@@ -140,6 +140,8 @@ export class ScheduledWorld {
   refuseSkip = 0;
   tracked: Promise<unknown>[] = [];
   log: string[] = [];
+  /** Waits for every task a load of the run posted to have run (`postTasksInOrder`): a reload's new load waits for the dead load's too. */
+  tasksRun: () => Promise<void> = () => Promise.resolve();
   /** The checks after the run read at once. */
   checking = false;
   /** Calls of the load on their way in the fake database, whose answers the scheduler will hold. */
@@ -335,10 +337,10 @@ export function scheduleDatabase(world: ScheduledWorld): void {
  * own waits; a frame of the test DOM) join the fake database's tasks in their one queue, in the order they were
  * posted. Node fires a timer of 0 ms once 1 ms has passed, after however many of the database's tasks the wall clock
  * let run meanwhile: on a busy machine fewer, and the scheduler met other answers on their way. Longer timers keep
- * the clock. Yields a wait for every task posted so far, and those they post, to have run: the end of a run, so that
- * none of them runs into the next run's world.
+ * the clock. `world.tasksRun` then waits for every task posted so far, and those they post, to have run: the end of
+ * a run, so that none of them runs into the next run's world.
  */
-export function postTasksInOrder(): () => Promise<void> {
+export function postTasksInOrder(world: ScheduledWorld): void {
   const immediate = globalThis.setImmediate;
   const cancelImmediate = globalThis.clearImmediate;
   const timeout = globalThis.setTimeout;
@@ -379,7 +381,9 @@ export function postTasksInOrder(): () => Promise<void> {
     cancel(frames.get(id));
     frames.delete(id);
   });
-  return async () => {
+  const before = world.tasksRun;
+  world.tasksRun = async () => {
+    await before();
     for (let guard = 0; posted.size > 0; guard++) {
       if (guard >= 2_000) throw new Error(`the load's tasks keep posting tasks: ${posted.size} still to run`);
       await new Promise((resolve) => immediate(resolve));
