@@ -227,6 +227,24 @@ describe('a stored draft written and deleted by several roads', () => {
     const read = await storedCopy(bill);
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:7', 'B:1'], 8]);
   });
+  it('the goods page opened while "暂存本地" makes again a draft deleted elsewhere, behind a store of it the delete refuses, keeps a count made then through a reload before its store', async () => {
+    signIn();
+    const bill = await draft('T4', [line('A', 1), line('B', 0)]);
+    // The draft is deleted from the list (another window's) while the page's store of a change waits behind that delete;
+    // the clerk taps "暂存本地" and opens the goods page while both are on their way.
+    const deleting = source().deleteOne((await source().page(0))[0]);
+    const storing = LocalDraftActions.resaveLocalDraft(null, bill, '测试');
+    const keeping = bill.saveAsLocalDraft(USER);
+    LineJournals.follow(bill, draftJournalOptions(bill));
+    expect([await deleting, await storing, await keeping]).toEqual([null, false, null]);
+    // A count on the goods page; the page reloads before the store after the count's frame.
+    bill.goodsList[0].operateNum = 6;
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:6', 'B:0'], 6]);
+  });
+
   it("the list row's delete, of a row read before a page's store landed, deletes nothing and says so: the page's count stays", async () => {
     const bill = await draft('T1', [line('A', 1)]);
     const [row] = await source().page(0);
