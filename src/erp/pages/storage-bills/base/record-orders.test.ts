@@ -67,7 +67,7 @@ type Cmd =
   | ({ c: 'store' } & On)
   | ({ c: 'keep'; goods: boolean } & On)
   | ({ c: 'submit'; outcome: Outcome; stay: boolean | 'answered' } & On)
-  | { c: 'rowDelete' }
+  | { c: 'rowDelete'; openAgain: number | null }
   | { c: 'clear' }
   | ({ c: 'leave'; flush: boolean } & On)
   | { c: 'reopen' }
@@ -88,13 +88,15 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ c: fc.constant('keep' as const), p: on, goods: fc.boolean() }) },
   // The clerk waits for the answer on the page, or on another page; or on the page until the submit and what it brings
   // (a renewed number's store, the submit again) are done, and counts on there.
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), p: on, outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired'), stay: fc.constantFrom<boolean | 'answered'>(false, true, 'answered') }) },
-  { weight: 1, arbitrary: fc.constant({ c: 'rowDelete' as const }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), p: on, outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired', 'expired'), stay: fc.constantFrom<boolean | 'answered'>(false, true, 'answered') }) },
+  // A draft deleted from the list, at times with the database opened again some answers later, while the delete is on
+  // its way (a module of its collections came after it opened).
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('rowDelete' as const), openAgain: fc.option(fc.integer({ min: 1, max: 4 }), { nil: null }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'clear' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
   { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
   // The page dies, at times right after a count (its frame not come, its store not asked).
-  { weight: 1, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }) }) },
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('handOver' as const), count: fc.option(countArb, { nil: null }) }) },
   // The database opened again at once, or once the next answers came: in the middle of a road under way.
   { weight: 1, arbitrary: fc.record({ c: fc.constant('openAgain' as const), after: fc.oneof({ weight: 1, arbitrary: fc.constant(0) }, { weight: 2, arbitrary: fc.integer({ min: 1, max: 4 }) }) }) },
@@ -467,6 +469,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           if (error == null) world.lastEnded = Math.max(world.lastEnded, at);
         })(),
       );
+      if (cmd.openAgain != null) return run(world, { c: 'openAgain', after: cmd.openAgain });
       return;
     case 'clear': {
       const at = ++world.asked;
