@@ -183,6 +183,20 @@ describe('a stored draft written and deleted by several roads', () => {
     expect(kept).toEqual(bill.storedForm());
   });
 
+  it('the stored copy the leave question reads while the first "暂存本地" is on its way, its write not yet begun, is the draft that write makes', async () => {
+    const bill = Object.assign(new TestBillsEntity(), { billsId: 'T5', subMenuType: SubMenuType.none });
+    bill.srcGoodsList = [line('A', 1)];
+    bill.goodsList = bill.srcGoodsList;
+    bill.updateAllOperateNum();
+    // Another draft's delete by the list holds the collection's turn: the keep waits for it, its record not stored yet.
+    const other = await draft('T6');
+    const deleting = other.deleteFromDB();
+    const keeping = bill.saveAsLocalDraft(USER);
+    const kept = bill.storedCopyForm();
+    expect([await deleting, await keeping]).toEqual([null, null]);
+    expect(await kept).toEqual(bill.storedForm());
+  });
+
   it('a count stored while the first "暂存本地" is being written is in the draft', async () => {
     signIn();
     const bill = Object.assign(new TestBillsEntity(), { billsId: 'T2', subMenuType: SubMenuType.none });
