@@ -40,6 +40,7 @@ import { startTestBillsDetailPage, type TestBillsDetailPageState } from '../../.
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { LineJournal, TOTAL_FIELDS, type LineChange } from '../../../entity/store_bills/line-journal';
+import { RecordWriter } from '../../../entity/store_bills/record-writer';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
@@ -71,7 +72,7 @@ type Cmd =
   | { c: 'clear' }
   | ({ c: 'leave'; flush: boolean } & On)
   | { c: 'reopen' }
-  | { c: 'reload'; count: Extract<Cmd, { c: 'count' }> | null }
+  | { c: 'reload'; count: Extract<Cmd, { c: 'count' }> | null; quiet?: boolean }
   | { c: 'handOver'; count: Extract<Cmd, { c: 'count' }> | null }
   | { c: 'openAgain'; after: number }
   | { c: 'refuse'; how: 'quota' | 'abort' }
@@ -97,6 +98,9 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
   // The page dies, at times right after a count (its frame not come, its store not asked).
   { weight: 2, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }) }) },
+  // The clerk waited until the device was quiet (every store and renewal landed), counted, and the page died before
+  // the count's store: what only the journal holds then.
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('reload' as const), count: countArb, quiet: fc.constant(true) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('handOver' as const), count: fc.option(countArb, { nil: null }) }) },
   // The database opened again at once, or once the next answers came: in the middle of a road under way.
   { weight: 1, arbitrary: fc.record({ c: fc.constant('openAgain' as const), after: fc.oneof({ weight: 1, arbitrary: fc.constant(0) }, { weight: 2, arbitrary: fc.integer({ min: 1, max: 4 }) }) }) },
@@ -491,7 +495,10 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       page.afterChange?.flush();
       if (cmd.flush && page.bill.isLocalDraftBills) world.track('flush', LocalDraftActions.resaveLocalDraft(null, page.bill, '测试'));
       {
-        const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked, changes: world.deviceChanges };
+        // What the page shows as the stores asked of it will leave it (a first "暂存本地" on its way writes the draft's
+        // status, office and time, which memory takes once it lands), as the question reads it.
+        const view = RecordWriter.asItWillBe(page.bill, () => viewOf(page.bill));
+        const question = { object: page.bill, view, unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked, changes: world.deviceChanges };
         world.questions.push(question);
         const unread = world.unreadForms;
         world.track(
@@ -522,6 +529,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'reload':
+      if (cmd.quiet) return releaseUntilQuiet(world).then(() => run(world, { c: 'reload', count: cmd.count }));
       if (cmd.count) void run(world, cmd.count);
       world.reopenings++;
       return reloadPage(
