@@ -372,22 +372,10 @@ export async function releaseNext(world: ScheduledWorld, steps: number): Promise
 }
 
 /**
- * Lets every answer come, and the work they bring, until nothing is on its way in the fake database either: the
- * clerk waits until the device is quiet (roads waiting for a tap stay).
+ * Releases every answer on its way, and those they bring, until the scheduler holds none (roads waiting for a tap
+ * stay). `quiet`: until nothing is on its way in the fake database either (the clerk waits until the device is quiet).
  */
-export async function releaseUntilQuiet(world: ScheduledWorld): Promise<void> {
-  for (let guard = 0; guard < 2_000; guard++) {
-    if (world.s.count() > 0) {
-      await world.s.waitOne();
-      continue;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (world.s.count() === 0 && world.underWay === 0) return;
-  }
-}
-
-/** Releases every answer on its way, and those they bring, until the scheduler holds none (roads waiting for a tap stay). */
-export async function releaseAll(world: ScheduledWorld): Promise<void> {
+export async function releaseAll(world: ScheduledWorld, opts: { quiet?: boolean } = {}): Promise<void> {
   for (let guard = 0; guard < 2_000; guard++) {
     if (world.s.count() > 0) {
       await world.s.waitOne();
@@ -395,7 +383,7 @@ export async function releaseAll(world: ScheduledWorld): Promise<void> {
     }
     // An answer let through may ask for the next one a task later.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (world.s.count() === 0) return;
+    if (world.s.count() === 0 && (!opts.quiet || world.underWay === 0)) return;
   }
 }
 

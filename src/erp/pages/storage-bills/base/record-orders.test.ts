@@ -45,7 +45,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, releaseAll, releaseNext, releaseUntilQuiet, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, releaseAll, releaseNext, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5];
@@ -456,7 +456,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       // The clerk waits for the answer on the page (under its overlay, and on it after a failure), or on another page;
       // or on the page until the device is quiet (the renewed number stored, the submit sent again and answered).
       if (!cmd.stay) world.leftPage(page);
-      if (cmd.stay === 'answered') return releaseUntilQuiet(world);
+      if (cmd.stay === 'answered') return releaseAll(world, { quiet: true });
       return;
     }
     case 'rowDelete':
@@ -529,7 +529,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'reload':
-      if (cmd.quiet) return releaseUntilQuiet(world).then(() => run(world, { c: 'reload', count: cmd.count }));
+      if (cmd.quiet) return releaseAll(world, { quiet: true }).then(() => run(world, { c: 'reload', count: cmd.count }));
       if (cmd.count) void run(world, cmd.count);
       world.reopenings++;
       return reloadPage(
@@ -567,7 +567,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     case 'settle':
       if (cmd.steps === 'all') return releaseAll(world);
-      if (cmd.steps === 'quiet') return releaseUntilQuiet(world);
+      if (cmd.steps === 'quiet') return releaseAll(world, { quiet: true });
       return cmd.wait ? releaseNext(world, cmd.steps) : releaseSome(world, cmd.steps);
   }
 }
