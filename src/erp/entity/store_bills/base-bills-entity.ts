@@ -437,11 +437,11 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   /** What is stored under this bill's id (its local draft); null when nothing is, or it cannot be read. */
   async storedCopyForm(): Promise<Uint8Array | null> {
     const schema = collectionSchemaOf<StoredBill>(this);
-    if (!schema || !DbUtil.isar || isUnsavedId(this.id)) return null;
+    if (!schema || !DbUtil.isar) return null;
     try {
-      // Read once the stores asked before have landed: an older copy would call a kept change lost.
-      const id = this.id;
-      return await RecordWriter.inTurn(this, () => getBox(schema).storedFormOf(id));
+      // Read once the stores asked before have landed: an older copy would call a kept change lost. A bill whose first
+      // "暂存本地" is on its way has its id once that store has landed (none if it failed).
+      return await RecordWriter.inTurn(this, () => (isUnsavedId(this.id) ? Promise.resolve(null) : getBox(schema).storedFormOf(this.id)));
     } catch (error) {
       Log.e(`${schema.name} storedCopyForm ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return null;

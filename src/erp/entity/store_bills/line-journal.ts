@@ -294,6 +294,11 @@ interface FirstStore {
 const firstStores = new WeakMap<object, FirstStore>();
 /** Records a page follows from their first store on: the follow, run once that store's put has given the record its id. */
 const followsOnceStored = new WeakMap<object, () => void>();
+/**
+ * Where the journal of a record object was kept before it went with the record (deleted elsewhere, a store of the
+ * object refused for it): a store of that object that makes the record again follows it again from there.
+ */
+const followedBefore = new WeakMap<object, { place: LineJournalPlace; shape: LineJournalShape }>();
 
 export class LineJournal<G extends BaseGoodsEntity> {
   /** The state the device holds once every store under way has failed. */
@@ -444,6 +449,21 @@ export class LineJournal<G extends BaseGoodsEntity> {
     if (!mark || mark.journal !== LineJournal.of(record)) return;
     if (landed) mark.journal.stored(mark);
     else mark.journal.storeFailed(mark);
+  }
+
+  /**
+   * A store of `record` makes its record again ("暂存本地" after the draft was deleted, cleared or submitted elsewhere):
+   * an object whose journal went with the record follows it again, so that the store takes its mark. A goods page
+   * opened before that object heard of the delete (its store refused for it) counts on over the draft the store makes;
+   * it follows the record only once, as it opens. Undefined where the object followed nothing.
+   */
+  static followAgain(record: object): LineJournal<BaseGoodsEntity> | undefined {
+    const known = LineJournal.of(record);
+    if (known) return known;
+    const before = followedBefore.get(record);
+    if (!before) return undefined;
+    followedBefore.delete(record);
+    return LineJournal.follow(record as JournalRecord<BaseGoodsEntity>, before.place, before.shape) ?? undefined;
   }
 
   /** Removes every journal of the record (it was deleted, or stored in a way that holds everything). */
@@ -989,12 +1009,16 @@ export class LineJournal<G extends BaseGoodsEntity> {
     journals.delete(this.record);
   }
 
-  /** The record left the device (deleted, submitted, given up): its journals go, and this one follows nothing more. */
+  /**
+   * The record left the device (deleted, submitted, given up): its journals go, and this one follows nothing more
+   * (until a store of the object makes the record again: `followAgain`).
+   */
   discard(): void {
     this.marks = [];
     LineJournal.removeAllOf(this.place);
     this.written = false;
     journals.delete(this.record);
+    followedBefore.set(this.record, { place: this.place, shape: this.shape });
   }
 
   /**

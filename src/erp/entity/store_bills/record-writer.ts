@@ -316,7 +316,8 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     dropPending(record, asked.changes);
     return null;
   }
-  const journal = LineJournal.of(record);
+  // A store that makes the record again is followed again by the object whose journal went with the record.
+  const journal = !isNew && opts.makes ? LineJournal.followAgain(record) : LineJournal.of(record);
   let mark: StoreMark | undefined;
   let changes: Record<string, unknown> | undefined = asked.changes;
   // Checked in the put's own transaction (no write of the record comes between the check and the put): the store

@@ -426,8 +426,25 @@ export async function releaseSome(world: ScheduledWorld, steps: number): Promise
   for (let i = 0; i < steps && world.s.count() > 0; i++) await world.s.waitOne();
 }
 
-/** Releases every answer on its way, and those they bring, until the scheduler holds none (roads waiting for a tap stay). */
-export async function releaseAll(world: ScheduledWorld): Promise<void> {
+/**
+ * Lets the next `steps` answers come as the device gives them: each waits, a task at a time, for the fake database's
+ * work under way to be ready to answer (a moment of the clerk's waiting), then is released. Stops where nothing is
+ * on its way. (Released at once, an answer the database has not yet readied is not there to come: the orders between
+ * two steps of one road, a delete and the next, a store's commit and its answer, need this wait.)
+ */
+export async function releaseNext(world: ScheduledWorld, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    for (let guard = 0; world.s.count() === 0 && (guard === 0 || world.underWay > 0) && guard < 200; guard++) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (world.s.count() === 0) return;
+    await world.s.waitOne();
+  }
+}
+
+/**
+ * Releases every answer on its way, and those they bring, until the scheduler holds none (roads waiting for a tap
+ * stay). `quiet`: until nothing is on its way in the fake database either (the clerk waits until the device is quiet).
+ */
+export async function releaseAll(world: ScheduledWorld, opts: { quiet?: boolean } = {}): Promise<void> {
   for (let guard = 0; guard < 2_000; guard++) {
     if (world.s.count() > 0) {
       await world.s.waitOne();
@@ -435,7 +452,7 @@ export async function releaseAll(world: ScheduledWorld): Promise<void> {
     }
     // An answer let through may ask for the next one a task later.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (world.s.count() === 0) return;
+    if (world.s.count() === 0 && (!opts.quiet || world.underWay === 0)) return;
   }
 }
 

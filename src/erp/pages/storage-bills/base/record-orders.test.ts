@@ -40,14 +40,15 @@ import { startTestBillsDetailPage, type TestBillsDetailPageState } from '../../.
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { LineJournal, TOTAL_FIELDS, type LineChange } from '../../../entity/store_bills/line-journal';
+import { RecordWriter } from '../../../entity/store_bills/record-writer';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, releaseAll, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, releaseAll, releaseNext, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
-const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5];
+const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5, 61, 113];
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -66,16 +67,16 @@ type Cmd =
   | ({ c: 'count'; line: number; n: number; op: GoodsEdit } & On)
   | ({ c: 'store' } & On)
   | ({ c: 'keep'; goods: boolean } & On)
-  | ({ c: 'submit'; outcome: Outcome; stay: boolean } & On)
-  | { c: 'rowDelete' }
+  | ({ c: 'submit'; outcome: Outcome; stay: boolean | 'answered' } & On)
+  | { c: 'rowDelete'; openAgain: number | null }
   | { c: 'clear' }
   | ({ c: 'leave'; flush: boolean } & On)
   | { c: 'reopen' }
-  | { c: 'reload'; count: Extract<Cmd, { c: 'count' }> | null }
+  | { c: 'reload'; count: Extract<Cmd, { c: 'count' }> | null; quiet?: boolean }
   | { c: 'handOver'; count: Extract<Cmd, { c: 'count' }> | null }
-  | { c: 'openAgain' }
+  | { c: 'openAgain'; after: number }
   | { c: 'refuse'; how: 'quota' | 'abort' }
-  | { c: 'settle'; steps: number | 'all' };
+  | { c: 'settle'; steps: number | 'all' | 'quiet'; wait?: boolean };
 
 /** Most taps reach the page opened last (the one the clerk looks at), some the other. */
 const on = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.constant(1) });
@@ -86,18 +87,29 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 4, arbitrary: fc.record({ c: fc.constant('store' as const), p: on }) },
   // A clerk often opens the goods page right after "暂存本地", while its store is on its way.
   { weight: 3, arbitrary: fc.record({ c: fc.constant('keep' as const), p: on, goods: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), p: on, outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired'), stay: fc.boolean() }) },
-  { weight: 1, arbitrary: fc.constant({ c: 'rowDelete' as const }) },
+  // The clerk waits for the answer on the page, or on another page; or on the page until the submit and what it brings
+  // (a renewed number's store, the submit again) are done, and counts on there.
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), p: on, outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired', 'expired'), stay: fc.constantFrom<boolean | 'answered'>(false, true, 'answered') }) },
+  // A draft deleted from the list, at times with the database opened again some answers later, while the delete is on
+  // its way (a module of its collections came after it opened).
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('rowDelete' as const), openAgain: fc.option(fc.integer({ min: 1, max: 4 }), { nil: null }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'clear' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
   { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
   // The page dies, at times right after a count (its frame not come, its store not asked).
-  { weight: 1, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }) }) },
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }) }) },
+  // The clerk waited until the device was quiet (every store and renewal landed), counted, and the page died before
+  // the count's store: what only the journal holds then.
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('reload' as const), count: countArb, quiet: fc.constant(true) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('handOver' as const), count: fc.option(countArb, { nil: null }) }) },
-  { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
+  // The database opened again at once, or once the next answers came: in the middle of a road under way.
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('openAgain' as const), after: fc.oneof({ weight: 1, arbitrary: fc.constant(0) }, { weight: 2, arbitrary: fc.integer({ min: 1, max: 4 }) }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
-  // Some answers come, or every answer on its way (the clerk waits until the device is quiet).
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('all' as const) }) }) },
+  // Some answers come, or every answer on its way, or all the device has to give (the clerk waits until it is quiet).
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('all' as const) }, { weight: 1, arbitrary: fc.constant('quiet' as const) }) }) },
+  // The next few answers as the device readies them: a moment between two steps of one road (a draft's delete and the
+  // delete of its number's copies, a store's commit and the word of it), where a reload or an opening again may fall.
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }), wait: fc.constant(true) }) },
 );
 
 /**
@@ -441,8 +453,10 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           if (bill.status === 4) world.leftPage(page);
         }),
       );
-      // The clerk waits for the answer on the page (under its overlay, and on it after a failure), or on another page.
+      // The clerk waits for the answer on the page (under its overlay, and on it after a failure), or on another page;
+      // or on the page until the device is quiet (the renewed number stored, the submit sent again and answered).
       if (!cmd.stay) world.leftPage(page);
+      if (cmd.stay === 'answered') return releaseAll(world, { quiet: true });
       return;
     }
     case 'rowDelete':
@@ -459,6 +473,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           if (error == null) world.lastEnded = Math.max(world.lastEnded, at);
         })(),
       );
+      if (cmd.openAgain != null) return run(world, { c: 'openAgain', after: cmd.openAgain });
       return;
     case 'clear': {
       const at = ++world.asked;
@@ -480,7 +495,10 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       page.afterChange?.flush();
       if (cmd.flush && page.bill.isLocalDraftBills) world.track('flush', LocalDraftActions.resaveLocalDraft(null, page.bill, '测试'));
       {
-        const question = { object: page.bill, view: viewOf(page.bill), unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked, changes: world.deviceChanges };
+        // What the page shows as the stores asked of it will leave it (a first "暂存本地" on its way writes the draft's
+        // status, office and time, which memory takes once it lands), as the question reads it.
+        const view = RecordWriter.asItWillBe(page.bill, () => viewOf(page.bill));
+        const question = { object: page.bill, view, unsaved: null as boolean | null, refusals: world.refusals, asked: world.asked, changes: world.deviceChanges };
         world.questions.push(question);
         const unread = world.unreadForms;
         world.track(
@@ -511,6 +529,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'reload':
+      if (cmd.quiet) return releaseAll(world, { quiet: true }).then(() => run(world, { c: 'reload', count: cmd.count }));
       if (cmd.count) void run(world, cmd.count);
       world.reopenings++;
       return reloadPage(
@@ -531,17 +550,25 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       world.reopenings++;
       return handOver(world);
     case 'openAgain':
-      world.reopenings++;
       // The database opened again in the same load (a module of its collections come after it opened, a second
-      // sign-in), its sweep of journals included, while the roads asked before are on their way.
-      world.track('open again', DbUtil.initMainIsar());
-      return;
+      // sign-in), its sweep of journals included, while the roads asked before are on their way: at once, or between
+      // two steps of one (a delete of a draft and the delete of its number's copies).
+    {
+      const openAgain = () => {
+        world.reopenings++;
+        world.track('open again', DbUtil.initMainIsar());
+      };
+      if (cmd.after === 0) return openAgain();
+      return releaseNext(world, cmd.after).then(openAgain);
+    }
     case 'refuse':
       world.refuseNext = cmd.how;
       world.refusals++;
       return;
     case 'settle':
-      return cmd.steps === 'all' ? releaseAll(world) : releaseSome(world, cmd.steps);
+      if (cmd.steps === 'all') return releaseAll(world);
+      if (cmd.steps === 'quiet') return releaseAll(world, { quiet: true });
+      return cmd.wait ? releaseNext(world, cmd.steps) : releaseSome(world, cmd.steps);
   }
 }
 

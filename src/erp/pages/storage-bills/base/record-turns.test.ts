@@ -183,6 +183,20 @@ describe('a stored draft written and deleted by several roads', () => {
     expect(kept).toEqual(bill.storedForm());
   });
 
+  it('the stored copy the leave question reads while the first "暂存本地" is on its way, its write not yet begun, is the draft that write makes', async () => {
+    const bill = Object.assign(new TestBillsEntity(), { billsId: 'T5', subMenuType: SubMenuType.none });
+    bill.srcGoodsList = [line('A', 1)];
+    bill.goodsList = bill.srcGoodsList;
+    bill.updateAllOperateNum();
+    // Another draft's delete by the list holds the collection's turn: the keep waits for it, its record not stored yet.
+    const other = await draft('T6');
+    const deleting = other.deleteFromDB();
+    const keeping = bill.saveAsLocalDraft(USER);
+    const kept = bill.storedCopyForm();
+    expect([await deleting, await keeping]).toEqual([null, null]);
+    expect(await kept).toEqual(bill.storedForm());
+  });
+
   it('a count stored while the first "暂存本地" is being written is in the draft', async () => {
     signIn();
     const bill = Object.assign(new TestBillsEntity(), { billsId: 'T2', subMenuType: SubMenuType.none });
@@ -227,6 +241,24 @@ describe('a stored draft written and deleted by several roads', () => {
     const read = await storedCopy(bill);
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:7', 'B:1'], 8]);
   });
+  it('the goods page opened while "暂存本地" makes again a draft deleted elsewhere, behind a store of it the delete refuses, keeps a count made then through a reload before its store', async () => {
+    signIn();
+    const bill = await draft('T4', [line('A', 1), line('B', 0)]);
+    // The draft is deleted from the list (another window's) while the page's store of a change waits behind that delete;
+    // the clerk taps "暂存本地" and opens the goods page while both are on their way.
+    const deleting = source().deleteOne((await source().page(0))[0]);
+    const storing = LocalDraftActions.resaveLocalDraft(null, bill, '测试');
+    const keeping = bill.saveAsLocalDraft(USER);
+    LineJournals.follow(bill, draftJournalOptions(bill));
+    expect([await deleting, await storing, await keeping]).toEqual([null, false, null]);
+    // A count on the goods page; the page reloads before the store after the count's frame.
+    bill.goodsList[0].operateNum = 6;
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:6', 'B:0'], 6]);
+  });
+
   it("the list row's delete, of a row read before a page's store landed, deletes nothing and says so: the page's count stays", async () => {
     const bill = await draft('T1', [line('A', 1)]);
     const [row] = await source().page(0);
