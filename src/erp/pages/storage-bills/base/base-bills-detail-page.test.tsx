@@ -721,14 +721,20 @@ describe('the bill detail page on screen', () => {
       expect(questions('确认提交门店调拨吗？')).toBe(1);
     });
 
-    it('a tap while the confirmed submit is on its way opens no second question and sends nothing more', async () => {
+    // "暂存本地" too: a draft kept while the submit is on its way would be told as saved, then deleted by a refusal
+    // that closes the bill.
+    it.each([
+      ['确认提交', '确认提交门店调拨吗？'],
+      ['暂存本地', '调拨单将保存到本地，您可以在草稿单据里选择该单据继续操作'],
+    ])('a tap on "%s" while the confirmed submit is on its way opens no question and sends or stores nothing more', async (tapped, question) => {
       const sent = openServer();
-      await open(new KindPage({ billsEntity: bill() }, { submits: true }));
+      const saved = vi.spyOn(AllocateBillsEntity.prototype, 'saveAsLocalDraft');
+      await open(new KindPage({ billsEntity: Object.assign(bill(), { status: 0 }) }, { submits: true }));
       await act(async () => fireEvent.click(button('确认提交')));
       await advance(SETTLE_MS);
       await answer('dialog-confirm');
-      await doubleTap('确认提交');
-      expect([questions('确认提交门店调拨吗？'), sent.map((r) => r.path)]).toEqual([0, ['commitAllocateBill']]);
+      await doubleTap(tapped);
+      expect([questions(question), sent.map((r) => r.path), saved.mock.calls.length]).toEqual([0, ['commitAllocateBill'], 0]);
     });
 
     it('a declined question lets the next tap ask again', async () => {

@@ -409,7 +409,9 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       world.track('store', page.state.updateGoods({ updateOperateNum: true }));
       return;
     case 'keep': {
-      if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions) return;
+      // "暂存本地" and the submit are operations of the page, one at a time (its operation guard): a tap while one is
+      // under way, before its overlay shows, starts nothing; the keep holds the page until it has ended.
+      if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions || page.state.operationGuard.isBusy) return;
       page.goods = false;
       const at = ++world.asked;
       world.unheard++;
@@ -418,7 +420,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       const { refusedPuts, reopenings, load } = world;
       world.track(
         'keep',
-        page.state.saveLocalDraft().then((kept) => {
+        page.state.operationGuard.hold(() => page.state.saveLocalDraft()).then((kept) => {
           world.unheard--;
           // Refused only where the device refused a store, the database was opened again or the page was left for
           // another that took the draft over: a "暂存本地" after a delete or a "清空" makes the draft again.
@@ -434,7 +436,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'submit': {
-      if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions) return;
+      if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions || page.state.operationGuard.isBusy) return;
       world.outcomes.push(cmd.outcome);
       const at = ++world.asked;
       world.unheard++;
