@@ -48,7 +48,7 @@ import { DraftBillsSources } from './draft-bills-source';
 import { dbg, describeOrderSearch, releaseAll, releaseNext, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
-const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5, 61, 113];
+const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5, 61, 113, 107];
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -250,6 +250,8 @@ class World extends ScheduledWorld {
   deviceChanges = 0;
   /** Opening a page (reading the draft) is under way. */
   opening = false;
+  /** That opening was asked while a page of the draft was open: a page of a second window, which the one-window gate does not guard. */
+  openingBeside = false;
   /** The window is handing the app to another: its views are down. */
   givingWay = false;
   /** The draft's record id, once a "暂存本地" landed. */
@@ -517,6 +519,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       // A second page opens on the draft while the first stays (a second window where the one-window gate does not hold).
       if (world.pages.length >= 2 || world.opening || world.id == null) return;
       world.opening = true;
+      world.openingBeside = world.pages.length > 0;
       const load = world.load;
       world.track(
         'reopen',
@@ -545,8 +548,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         () => startLoad(world),
       );
     case 'handOver':
-      // Only a window the one-window gate guards hands the app over: pages of two windows at once say it does not hold.
-      if (world.pages.length > 1) return;
+      // Only a window the one-window gate guards hands the app over: pages of two windows at once say it does not hold,
+      // and so does a second window's page opening beside one the clerk counts on. Its read takes the draft over in its
+      // turn, before the page shows: the counts made on the first page from then on are that window's to lose, and the
+      // world, hearing of the read only as the app is given away, would hold the first page to them.
+      if (world.pages.length > 1 || (world.opening && world.openingBeside)) return;
       // A count made just before: its frame not come, its store not asked.
       if (cmd.count) void run(world, cmd.count);
       world.reopenings++;
