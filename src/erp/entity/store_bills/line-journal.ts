@@ -204,6 +204,8 @@ export interface StoreMark {
 
 interface MarkState<G> extends StoreMark {
   base: Base<G>;
+  /** The store makes again a record deleted, cleared or submitted ("暂存本地" after it went): the device holds nothing else. */
+  makesAgain?: boolean;
 }
 
 interface Encoded {
@@ -883,7 +885,11 @@ export class LineJournal<G extends BaseGoodsEntity> {
   }
 
   private write(): boolean {
-    if (EndedRecords.has(this.place.collection, this.place.id)) {
+    const ended = EndedRecords.has(this.place.collection, this.place.id);
+    // A store making the record again is on its way: from its commit the device holds what it writes, though its
+    // landing is not heard yet (the record counts as ended until then), and a count made meanwhile is kept against it.
+    const makingAgain = ended ? this.marks.findIndex((m) => m.makesAgain) : -1;
+    if (ended && makingAgain < 0) {
       // Deleted by another road while this page still holds it: nothing of it is kept.
       this.remove();
       return true;
@@ -895,7 +901,9 @@ export class LineJournal<G extends BaseGoodsEntity> {
     }
     const fieldsNow = this.fieldsNow();
     const who = this.identity();
-    const texts = (this.absent ? this.marks.map((m) => m.base) : this.bases()).map((base) => {
+    // The landed state is gone from the device while a store makes the record again: only the states from that store on.
+    const states = makingAgain >= 0 ? this.marks.slice(makingAgain).map((m) => m.base) : this.absent ? this.marks.map((m) => m.base) : this.bases();
+    const texts = states.map((base) => {
       if (!base.changes) return this.versionText(base, fieldsNow);
       // The state of a store that writes fields memory takes once it lands: should it land unheard of, they are the record's.
       return withChanges(this.record, base.changes, () => {
@@ -959,6 +967,8 @@ export class LineJournal<G extends BaseGoodsEntity> {
     const base = withChanges(this.record, changes, () => this.stateNow(revision));
     if (changes) base.changes = changes;
     const mark: MarkState<G> = { journal: this as unknown as LineJournal<BaseGoodsEntity>, base };
+    // Only a road that makes records stores one that ended (the writer refuses every other).
+    if (EndedRecords.has(this.place.collection, this.place.id)) mark.makesAgain = true;
     this.marks.push(mark);
     this.write();
     return mark;
