@@ -272,7 +272,7 @@ describe('a stored draft written and deleted by several roads', () => {
     expect(await remove()).toBeNull();
     const held = holdNextPut({ committed: true });
     const keeping = bill.saveAsLocalDraft(USER);
-    let reopened: unknown[] = [];
+    let reopened: unknown[] | undefined;
     try {
       // The write committed; its answer has not reached the page. The clerk counts on the goods page.
       await held.taken;
