@@ -383,12 +383,14 @@ export class LineJournal<G extends BaseGoodsEntity> {
     if (known) return known;
     const revision = RowRevisions.of(record);
     const first = firstStores.get(record);
-    if (revision === undefined && first) {
-      // Its first store is on its way: what the page changes from here on is written against the state that store writes.
+    const makingAgain = first !== undefined && EndedRecords.has(place.collection, place.id);
+    if ((revision === undefined || makingAgain) && first) {
+      // Its first store (or a store making it again) is on its way: what the page changes from here on is written
+      // against the state that store writes.
       const journal = new LineJournal(record, place, shape, RowRevisions.fresh());
       journal.absent = true;
       const base: Base<G> = { revision: first.revision, goods: first.goods as Snapshot<G>, src: first.src as Snapshot<G>, fields: first.fields, dirty: new Set(), allDirty: false, changes: first.changes };
-      const mark: MarkState<G> = { journal: journal as unknown as LineJournal<BaseGoodsEntity>, base };
+      const mark: MarkState<G> = { journal: journal as unknown as LineJournal<BaseGoodsEntity>, base, makesAgain: makingAgain || undefined };
       journal.marks.push(mark);
       first.mark = mark as unknown as MarkState<BaseGoodsEntity>;
       journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);

@@ -261,14 +261,15 @@ describe('a stored draft written and deleted by several roads', () => {
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:6', 'B:0'], 6]);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['"清空" of the draft list', () => source().deleteAll()],
-    ["the list row's delete", async () => source().deleteOne((await source().page(0))[0])],
-  ])('"暂存本地" making again a draft gone by %s: a count on the goods page after its write committed, the page dying before the word of it and before the count\'s store, is in the draft', async (_name, remove) => {
+  it.each<[string, 'before the draft went' | 'after the write committed', () => Promise<unknown>]>([
+    ['"清空" of the draft list', 'before the draft went', () => source().deleteAll()],
+    ["the list row's delete", 'before the draft went', async () => source().deleteOne((await source().page(0))[0])],
+    ['"清空" of the draft list', 'after the write committed', () => source().deleteAll()],
+  ])('"暂存本地" making again a draft gone by %s: a count on the goods page (opened %s) after its write committed, the page dying before the word of it and before the count\'s store, is in the draft', async (_name, opened, remove) => {
     signIn();
     const bill = await draft('T7', [line('A', 1), line('B', 0)]);
-    // The goods page follows the draft as it opens; the draft goes from the list meanwhile.
-    LineJournals.follow(bill, draftJournalOptions(bill));
+    // The goods page follows the draft as it opens.
+    if (opened === 'before the draft went') LineJournals.follow(bill, draftJournalOptions(bill));
     expect(await remove()).toBeNull();
     const held = holdNextPut({ committed: true });
     const keeping = bill.saveAsLocalDraft(USER);
@@ -276,6 +277,7 @@ describe('a stored draft written and deleted by several roads', () => {
     try {
       // The write committed; its answer has not reached the page. The clerk counts on the goods page.
       await held.taken;
+      if (opened === 'after the write committed') LineJournals.follow(bill, draftJournalOptions(bill));
       bill.goodsList[0].operateNum = 6;
       bill.updateAllOperateNum();
       LineJournals.note(bill, 'counts');
