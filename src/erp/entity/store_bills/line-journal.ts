@@ -204,6 +204,8 @@ export interface StoreMark {
 
 interface MarkState<G> extends StoreMark {
   base: Base<G>;
+  /** The store makes again a record deleted, cleared or submitted ("暂存本地" after it went): the device holds nothing else. */
+  makesAgain?: boolean;
 }
 
 interface Encoded {
@@ -381,12 +383,14 @@ export class LineJournal<G extends BaseGoodsEntity> {
     if (known) return known;
     const revision = RowRevisions.of(record);
     const first = firstStores.get(record);
-    if (revision === undefined && first) {
-      // Its first store is on its way: what the page changes from here on is written against the state that store writes.
+    const makingAgain = first !== undefined && EndedRecords.has(place.collection, place.id);
+    if ((revision === undefined || makingAgain) && first) {
+      // Its first store (or a store making it again) is on its way: what the page changes from here on is written
+      // against the state that store writes.
       const journal = new LineJournal(record, place, shape, RowRevisions.fresh());
       journal.absent = true;
       const base: Base<G> = { revision: first.revision, goods: first.goods as Snapshot<G>, src: first.src as Snapshot<G>, fields: first.fields, dirty: new Set(), allDirty: false, changes: first.changes };
-      const mark: MarkState<G> = { journal: journal as unknown as LineJournal<BaseGoodsEntity>, base };
+      const mark: MarkState<G> = { journal: journal as unknown as LineJournal<BaseGoodsEntity>, base, makesAgain: makingAgain || undefined };
       journal.marks.push(mark);
       first.mark = mark as unknown as MarkState<BaseGoodsEntity>;
       journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
@@ -883,7 +887,11 @@ export class LineJournal<G extends BaseGoodsEntity> {
   }
 
   private write(): boolean {
-    if (EndedRecords.has(this.place.collection, this.place.id)) {
+    const ended = EndedRecords.has(this.place.collection, this.place.id);
+    // A store making the record again is on its way: from its commit the device holds what it writes, though its
+    // landing is not heard yet (the record counts as ended until then), and a count made meanwhile is kept against it.
+    const makingAgain = ended ? this.marks.findIndex((m) => m.makesAgain) : -1;
+    if (ended && makingAgain < 0) {
       // Deleted by another road while this page still holds it: nothing of it is kept.
       this.remove();
       return true;
@@ -895,7 +903,9 @@ export class LineJournal<G extends BaseGoodsEntity> {
     }
     const fieldsNow = this.fieldsNow();
     const who = this.identity();
-    const texts = (this.absent ? this.marks.map((m) => m.base) : this.bases()).map((base) => {
+    // The landed state is gone from the device while a store makes the record again: only the states from that store on.
+    const states = makingAgain >= 0 ? this.marks.slice(makingAgain).map((m) => m.base) : this.absent ? this.marks.map((m) => m.base) : this.bases();
+    const texts = states.map((base) => {
       if (!base.changes) return this.versionText(base, fieldsNow);
       // The state of a store that writes fields memory takes once it lands: should it land unheard of, they are the record's.
       return withChanges(this.record, base.changes, () => {
@@ -959,6 +969,8 @@ export class LineJournal<G extends BaseGoodsEntity> {
     const base = withChanges(this.record, changes, () => this.stateNow(revision));
     if (changes) base.changes = changes;
     const mark: MarkState<G> = { journal: this as unknown as LineJournal<BaseGoodsEntity>, base };
+    // Only a road that makes records stores one that ended (the writer refuses every other).
+    if (EndedRecords.has(this.place.collection, this.place.id)) mark.makesAgain = true;
     this.marks.push(mark);
     this.write();
     return mark;

@@ -304,8 +304,11 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   }
   const id = record.id;
   const isNew = isUnsavedId(id);
+  // A road that makes again a record that ended: like a first store, a page may come to follow it while it is on its way.
+  let makingAgain = false;
   if (!isNew) {
     const ended = EndedRecords.has(schema.name, id);
+    makingAgain = ended && opts.makes === true;
     if (ended && !opts.makes) return refuse(record, schema.name, 'gone', asked);
     // A road that makes records, on a record that ended, writes over nothing of another object: it starts the new line
     // whichever object it stores (refusing a page that read the record before another page opened it lost the counts
@@ -332,8 +335,8 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
       const collection = txn ? txn.collection(schema) : getBox(schema);
       mark = journal?.beforeStore(changes);
       const write = () => withChanges(record, changes, () => collection.put(record, condition));
-      // A page may come to follow a record never stored while its first store is on its way.
-      return isNew && !journal ? LineJournal.firstStore(record, { recordSchema: schema as unknown as LineJournalShape['recordSchema'], schemas: schema.embedded }, changes, write) : write();
+      // A page may come to follow a record never stored (or made again) while its first store is on its way.
+      return (isNew || makingAgain) && !journal ? LineJournal.firstStore(record, { recordSchema: schema as unknown as LineJournalShape['recordSchema'], schemas: schema.embedded }, changes, write) : write();
     };
     if (opts.before) {
       const before = opts.before;
@@ -350,6 +353,7 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   } catch (error) {
     const moved = RowMovedError.of(error);
     if (moved && !isNew) {
+      if (makingAgain) LineJournal.firstStoreEnded(record, false);
       // Nothing of this store is the device's: the journal goes with the record, or is left to the record's holder.
       return refuse(record, schema.name, moved.why, { taken: true, changes });
     }
@@ -357,11 +361,12 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     // A put hands out a new record's id before it writes: one whose write failed is new again.
     if (isUnsavedId(id)) record.id = id;
     journal?.storeFailed(mark);
-    if (isNew) LineJournal.firstStoreEnded(record, false);
+    if (isNew || makingAgain) LineJournal.firstStoreEnded(record, false);
     return errorText(error, { messageOnly: true });
   }
-  if (isNew) LineJournal.firstStoreEnded(record, true);
+  // Made again before the journal of a page that followed it meanwhile hears of the landing: it then writes as of it.
   if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id, record);
+  if (isNew || makingAgain) LineJournal.firstStoreEnded(record, true);
   if (opts.takesOver) EndedRecords.takenOver(schema.name, record.id, record);
   if (mark) journal?.stored(mark);
   opts.landed?.();

@@ -43,9 +43,10 @@ const storedCopy = async (bill: TestBillsEntity) => (await getBox(TestBillsEntit
 
 /**
  * The next put of any record waits until the test lets it go; `taken` resolves once that put has taken its
- * bytes. `slow`: the put reaches the database only then (its bytes are the record's as it was asked).
+ * bytes. `slow`: the put reaches the database only then (its bytes are the record's as it was asked). `committed`:
+ * `taken` resolves once the put has committed (its answer still held).
  */
-function holdNextPut(opts: { slow?: boolean } = {}): { taken: Promise<void>; release: () => void } {
+function holdNextPut(opts: { slow?: boolean; committed?: boolean } = {}): { taken: Promise<void>; release: () => void } {
   const put = ObjectCollection.prototype.put;
   let took!: () => void;
   let release!: () => void;
@@ -58,7 +59,8 @@ function holdNextPut(opts: { slow?: boolean } = {}): { taken: Promise<void>; rel
       return gate.then(() => (put as (...args: unknown[]) => Promise<number>).call(this, copy, ...rest));
     }
     const writing = (put as (...args: unknown[]) => Promise<number>).call(this, record, ...rest);
-    took();
+    if (opts.committed) void writing.then(took, took);
+    else took();
     return gate.then(() => writing);
   } as typeof put);
   return { taken, release };
@@ -257,6 +259,36 @@ describe('a stored draft written and deleted by several roads', () => {
     LineJournals.note(bill, 'counts');
     const read = await storedCopy(bill);
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:6', 'B:0'], 6]);
+  });
+
+  it.each<[string, 'before the draft went' | 'after the write committed', () => Promise<unknown>]>([
+    ['"清空" of the draft list', 'before the draft went', () => source().deleteAll()],
+    ["the list row's delete", 'before the draft went', async () => source().deleteOne((await source().page(0))[0])],
+    ['"清空" of the draft list', 'after the write committed', () => source().deleteAll()],
+  ])('"暂存本地" making again a draft gone by %s: a count on the goods page (opened %s) after its write committed, the page dying before the word of it and before the count\'s store, is in the draft', async (_name, opened, remove) => {
+    signIn();
+    const bill = await draft('T7', [line('A', 1), line('B', 0)]);
+    // The goods page follows the draft as it opens.
+    if (opened === 'before the draft went') LineJournals.follow(bill, draftJournalOptions(bill));
+    expect(await remove()).toBeNull();
+    const held = holdNextPut({ committed: true });
+    const keeping = bill.saveAsLocalDraft(USER);
+    let reopened: unknown[] | undefined;
+    try {
+      // The write committed; its answer has not reached the page. The clerk counts on the goods page.
+      await held.taken;
+      if (opened === 'after the write committed') LineJournals.follow(bill, draftJournalOptions(bill));
+      bill.goodsList[0].operateNum = 6;
+      bill.updateAllOperateNum();
+      LineJournals.note(bill, 'counts');
+      // The page dies here: the next load opens the draft from the device.
+      const read = await storedCopy(bill);
+      reopened = [LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum];
+    } finally {
+      held.release();
+    }
+    expect(await keeping).toBeNull();
+    expect(reopened).toEqual([true, ['A:6', 'B:0'], 6]);
   });
 
   it("the list row's delete, of a row read before a page's store landed, deletes nothing and says so: the page's count stays", async () => {
