@@ -106,7 +106,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ c: fc.constant('openAgain' as const), after: fc.oneof({ weight: 1, arbitrary: fc.constant(0) }, { weight: 2, arbitrary: fc.integer({ min: 1, max: 4 }) }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
   // Some answers come, or every answer on its way, or all the device has to give (the clerk waits until it is quiet).
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('all' as const) }, { weight: 2, arbitrary: fc.constant('quiet' as const) }) }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('all' as const) }, { weight: 1, arbitrary: fc.constant('quiet' as const) }) }) },
   // The next few answers as the device readies them: a moment between two steps of one road (a draft's delete and the
   // delete of its number's copies, a store's commit and the word of it), where a reload or an opening again may fall.
   { weight: 2, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }), wait: fc.constant(true) }) },
