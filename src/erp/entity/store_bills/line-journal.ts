@@ -406,6 +406,11 @@ export class LineJournal<G extends BaseGoodsEntity> {
     return journal;
   }
 
+  /** Whether a first store of the record (or one making it again) has taken its bytes and not ended. */
+  static firstStoreUnderWay(record: object): boolean {
+    return firstStores.has(record);
+  }
+
   /**
    * Follows a record not stored yet from its first store on: `follow` runs
    * once that store's put has given the record its id (at once when it has

@@ -4,6 +4,7 @@
  * of the same draft, and the reads the leave question rests on.
  */
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { StorageGate } from '../../../../base/storage';
 import { ObjectCollection, RecordQuery } from '../../../../core/database/engine';
 import { DbUtil, getBox } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
@@ -334,5 +335,31 @@ describe('a stored draft written and deleted by several roads', () => {
     const read = (await BillKinds.findDraft(MenuType.test, 'T0')) as TestBillsEntity;
     LineJournals.open(read, draftJournalOptions(read));
     expect(read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)).toEqual(['A:3']);
+  });
+
+  it.each([
+    ['before that store took its bytes', false],
+    ['after it took them', true],
+  ])('a draft deleted from the list, "暂存本地" on its page makes it again; the goods page opened %s: a line deleted there while the keep is on its way stays deleted if the window goes before the next store', async (_name, afterBytes) => {
+    signIn();
+    await draft('T1', [line('A', 2), line('C', 3)]);
+    const bill = (await BillKinds.findDraft(MenuType.test, 'T1')) as TestBillsEntity;
+    expect(await source().deleteOne((await source().page(0))[0])).toBeNull();
+    const held = holdNextPut();
+    const keep = bill.saveAsLocalDraft(USER);
+    if (afterBytes) await held.taken;
+    LineJournals.follow(bill, draftJournalOptions(bill));
+    await held.taken;
+    bill.goodsList = bill.goodsList.filter((l) => l.barCode !== 'C');
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    // The window hands the app over before the keep lands and before the store after the change's frame: its stores
+    // close, the keep commits, and the new window opens what the device holds.
+    StorageGate.close();
+    held.release();
+    expect(await keep).toBeNull();
+    StorageGate.reset();
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:2'], 2]);
   });
 });

@@ -9,6 +9,7 @@ import type { Long } from '../../../../core/database';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { collectionSchemaOf, isUnsavedId } from '../../../entity/db/base-db-entity';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
+import { EndedRecords } from '../../../entity/store_bills/ended-records';
 import { RecordWriter } from '../../../entity/store_bills/record-writer';
 import { LineJournal, type JournalRecord, type LineChange, type LineJournalPlace, type LineJournalShape } from '../../../entity/store_bills/line-journal';
 
@@ -63,6 +64,10 @@ export const LineJournals = {
     if (LineJournal.of(record)) return;
     // Not stored yet (its first "暂存本地" on its way): followed from that store on, once it has an id.
     if (isUnsavedId(record.id)) return LineJournal.followOnceStored(record, () => LineJournals.follow(record, opts));
+    // Deleted (the draft list, a "清空") with "暂存本地" making it again on its way: the device holds no state of it to
+    // write against until that store takes its bytes; followed from there, as a record never stored.
+    const schema = collectionSchemaOf<Followed<G>>(record);
+    if (schema && EndedRecords.has(schema.name, record.id) && !LineJournal.firstStoreUnderWay(record)) return LineJournal.followOnceStored(record, () => LineJournals.follow(record, opts));
     const found = placeAndShape(record, opts);
     if (found) LineJournal.follow(record, found.place, found.shape);
   },
