@@ -901,7 +901,9 @@ export class LineJournal<G extends BaseGoodsEntity> {
       this.remove();
       return true;
     }
-    if (EndedRecords.ofOlderLine(this.place.collection, this.place.id, this.record)) {
+    // This object's own store making the record again starts the record's new line, though the object was read before
+    // another took the record over: until it lands, the line is the old one's and the journal is still this object's.
+    if (makingAgain < 0 && EndedRecords.ofOlderLine(this.place.collection, this.place.id, this.record)) {
       // Made again or taken over by another object since this page read it: the journal under its key is the holder's.
       this.release();
       return true;

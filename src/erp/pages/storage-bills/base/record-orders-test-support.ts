@@ -497,7 +497,7 @@ export function ordersProperty<Start, Cmd>(
   return (runs, seed) =>
     fc.assert(
       fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => withSpiesLetGo(() => oneRun(s, start, cmds))),
-      { numRuns: runs, seed, endOnFailure: true },
+      { numRuns: runs, seed, endOnFailure: true, ...(process.env.ORDER_PATH ? { path: process.env.ORDER_PATH } : {}) },
     );
 }
 
@@ -508,7 +508,8 @@ const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : unde
 
 /**
  * The searches of a model: each seed `npm test` replays, 150 runs each (ORDER_RUNS_PER_SEED), and the long
- * search of `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED, or of a random seed).
+ * search of `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED, or of a random seed; ORDER_PATH, the path a
+ * failure printed, replays that failing run first).
  */
 export function describeOrderSearch(
   title: string,

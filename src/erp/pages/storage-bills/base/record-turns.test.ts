@@ -292,6 +292,36 @@ describe('a stored draft written and deleted by several roads', () => {
     expect(reopened).toEqual([true, ['A:6', 'B:0'], 6]);
   });
 
+  it.each<[string, 'before it took its bytes' | 'after it took them', 'once it has landed' | 'after its write committed, before the word of it']>([
+    ['goods page opened before it took its bytes', 'before it took its bytes', 'once it has landed'],
+    ['goods page opened after it took them', 'after it took them', 'once it has landed'],
+    ['goods page opened before it took its bytes, gift counted before the word of it', 'before it took its bytes', 'after its write committed, before the word of it'],
+  ])('a draft opened on a second page, then cleared: "暂存本地" on the first page makes it again (%s), and a gift counted there is in the draft when the page dies before that count\'s store', async (_name, opened, counted) => {
+    signIn();
+    const first = await draft('T0', [line('A', 0), line('B', 0)]);
+    // The second page's read takes the draft over: the first page's object was read before it.
+    await BillKinds.findDraft(MenuType.test, 'T0');
+    expect(await source().deleteAll()).toBeNull();
+    const held = holdNextPut({ committed: counted !== 'once it has landed' });
+    const keeping = first.saveAsLocalDraft(USER);
+    if (opened === 'after it took them') await held.taken;
+    LineJournals.follow(first, draftJournalOptions(first));
+    await held.taken;
+    if (counted === 'once it has landed') {
+      held.release();
+      expect(await keeping).toBeNull();
+    }
+    first.goodsList[1].giftOperateNum = 9;
+    first.updateAllOperateNum();
+    LineJournals.note(first, first.goodsList[1]);
+    // The page dies here: the next load opens the draft from the device.
+    const read = await storedCopy(first);
+    const reopened = [LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}+${l.giftOperateNum}`), read.totalGiftOperateNum];
+    held.release();
+    expect(await keeping).toBeNull();
+    expect(reopened).toEqual([true, ['A:0+0', 'B:0+9'], 9]);
+  });
+
   it("the list row's delete, of a row read before a page's store landed, deletes nothing and says so: the page's count stays", async () => {
     const bill = await draft('T1', [line('A', 1)]);
     const [row] = await source().page(0);
