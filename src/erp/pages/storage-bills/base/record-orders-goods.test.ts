@@ -48,7 +48,7 @@ import { TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import type { BaseGoodsOperatePageState } from './base-goods-operate-page';
-import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, reloadPage, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, reloadPage, runsOfSeed, ScheduledWorld, scheduleDatabase, settleRoads, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const GOODS_SEEDS = [159, 1, 2, 3, 4, 5];
@@ -560,39 +560,18 @@ describeOrderSearch(
   GOODS_RUNS_PER_SEED,
 );
 
-/**
- * Each run of a seed: the scheduler's steps in their order and what the clerk saw at its end. `busy`: the machine
- * is starved, as when many test files share it: the clock jumps between any two readings (every slice of work
- * runs out its budget at once), and a timer fires some milliseconds late.
- */
-async function runsOfSeed(seed: number, runs: number, busy: boolean): Promise<string[]> {
-  const traces: string[] = [];
-  const now = performance.now.bind(performance);
-  const timeout = globalThis.setTimeout;
-  if (busy) {
-    let lag = 0;
-    performance.now = () => now() + (lag += 25);
-    globalThis.setTimeout = ((task: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => timeout(task, (ms ?? 0) + 3, ...args)) as unknown as typeof setTimeout;
-  }
-  try {
-    for (const [s, start, cmds] of fc.sample(fc.tuple(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 })), { seed, numRuns: runs })) {
-      let shown: string[] | null = null;
-      await oneRun(s, start, cmds, (last) => (shown = last));
-      traces.push(`${s.report().map((step) => `${step.label} ${step.status}`).join(', ')} -> ${JSON.stringify(shown)}`);
-    }
-  } finally {
-    performance.now = now;
-    globalThis.setTimeout = timeout;
-  }
-  return traces;
-}
-
 describe('the goods model on a busy machine', () => {
   beforeAll(setUp);
 
   // A failure's seed replays what failed, and a seed that holds on a quiet machine holds on a busy one.
   it('a seed runs the same orders to the same end as on a quiet machine', async () => {
-    const quiet = await runsOfSeed(7, 40, false);
-    expect(await runsOfSeed(7, 40, true)).toEqual(quiet);
+    const runs = (busy: boolean) =>
+      runsOfSeed(startArb, commandArb, async (s, start, cmds) => {
+        let shown: string[] | null = null;
+        await oneRun(s, start, cmds, (last) => (shown = last));
+        return JSON.stringify(shown);
+      }, { seed: 7, runs: 40, busy });
+    const quiet = await runs(false);
+    expect(await runs(true)).toEqual(quiet);
   }, 300_000 /* 80 runs of the model: about a second on a quiet machine, a minute or more on a starved one, as the seeds' */);
 });

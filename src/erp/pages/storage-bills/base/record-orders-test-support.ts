@@ -467,7 +467,7 @@ export function journalRecords(prefix: string): string[] {
  * the original back): a run's spies reach its world, its pages, its databases and the roads a reload ended, and a long
  * search kept every run's, some 1.5 MB a run. What stays of a spy let go is the empty mock.
  */
-async function withSpiesLetGo(run: () => Promise<void>): Promise<void> {
+async function withSpiesLetGo<T>(run: () => Promise<T>): Promise<T> {
   const made: MockInstance[] = [];
   const spyOn = vi.spyOn;
   const follow = (object: object, key: string, accessor?: 'get' | 'set'): MockInstance => {
@@ -477,7 +477,7 @@ async function withSpiesLetGo(run: () => Promise<void>): Promise<void> {
   };
   vi.spyOn = follow as unknown as typeof spyOn;
   try {
-    await run();
+    return await run();
   } finally {
     vi.spyOn = spyOn;
     vi.restoreAllMocks();
@@ -499,6 +499,38 @@ export function ordersProperty<Start, Cmd>(
       fc.asyncProperty(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, start, cmds) => withSpiesLetGo(() => oneRun(s, start, cmds))),
       { numRuns: runs, seed, endOnFailure: true, ...(process.env.ORDER_PATH ? { path: process.env.ORDER_PATH } : {}) },
     );
+}
+
+/**
+ * Each run of a seed: the scheduler's steps in their order and what `oneRun` says the clerk saw at its end. `busy`:
+ * the machine is starved, as when many test files share it: the clock jumps between any two readings (every slice
+ * of work runs out its budget at once), and a timer fires some milliseconds late. A model whose seed replays alike
+ * both ways replays a failure's seed, and holds on a busy machine what it holds on a quiet one.
+ */
+export async function runsOfSeed<Start, Cmd>(
+  startArb: fc.Arbitrary<Start>,
+  commandArb: fc.Arbitrary<Cmd>,
+  oneRun: (s: fc.Scheduler, start: Start, cmds: readonly Cmd[]) => Promise<string>,
+  { seed, runs, busy }: { seed: number; runs: number; busy: boolean },
+): Promise<string[]> {
+  const traces: string[] = [];
+  const now = performance.now.bind(performance);
+  const timeout = globalThis.setTimeout;
+  if (busy) {
+    let lag = 0;
+    performance.now = () => now() + (lag += 25);
+    globalThis.setTimeout = ((task: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => timeout(task, (ms ?? 0) + 3, ...args)) as unknown as typeof setTimeout;
+  }
+  try {
+    for (const [s, start, cmds] of fc.sample(fc.tuple(fc.scheduler(), startArb, fc.array(commandArb, { minLength: 4, maxLength: 24 })), { seed, numRuns: runs })) {
+      const end = await withSpiesLetGo(() => oneRun(s, start, cmds));
+      traces.push(`${s.report().map((step) => `${step.label} ${step.status}`).join(', ')} -> ${end}`);
+    }
+  } finally {
+    performance.now = now;
+    globalThis.setTimeout = timeout;
+  }
+  return traces;
 }
 
 const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 150);

@@ -21,7 +21,7 @@
  * `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED).
  */
 import fc from 'fast-check';
-import { expect, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import { GatewaySettings } from '../../../../base/network/gateway-settings';
 import { ToastUtil } from '../../../../base/toast';
@@ -45,7 +45,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, releaseAll, releaseNext, reloadPage, followToasts, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, releaseAll, releaseNext, reloadPage, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, reopenOrdersDatabase, runsOfSeed, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5, 61, 113, 107];
@@ -647,6 +647,7 @@ function startLoad(world: World): void {
   signIn();
   mockDialogs();
   world.told = followToasts();
+  postTasksInOrder(world);
   scheduleDatabase(world);
   answerReplies(world);
 }
@@ -903,7 +904,7 @@ async function begin(world: World, start: Start): Promise<void> {
   world.startPage(bill);
 }
 
-async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s: 'new' }): Promise<void> {
+async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s: 'new' }, seen?: (world: World) => void): Promise<void> {
   const world = new World(s);
   vi.restoreAllMocks();
   logLines(world);
@@ -914,6 +915,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
   signIn();
   mockDialogs();
   world.told = followToasts();
+  postTasksInOrder(world);
   scheduleDatabase(world);
   answerReplies(world);
   const stopListening = DeletedRows.listen((collection, ids) => {
@@ -930,12 +932,15 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
     dbg('settle');
     await settleRoads(world);
     dbg(`invariants: made ${world.lastMade} ended ${world.lastEnded} id ${world.id} shown ${JSON.stringify(world.holder?.shown)}`);
+    seen?.(world);
     world.checking = true;
     await invariants(world);
   } finally {
     stopListening();
     world.load++;
     world.forget();
+    // What the run's pages posted runs now, not into the next run's world (a page's store after its frame).
+    await world.tasksRun();
     world.forgetPages();
     world.questions = [];
     GatewaySettings.sendingStopped = false;
@@ -953,4 +958,20 @@ describeOrderSearch('orders of taps, stores, replies, failures and reopenings of
   // The file store's code, which the close fetches: fetched here once, so that how many answers come while the stores
   // close is the scheduler's choice, not the time the module took to load on a busy machine.
   await import('../../../../base/files/file-store');
+});
+
+describe('the draft model on a busy machine', () => {
+  beforeAll(installTestBillKind);
+
+  // A failure's seed replays what failed, and a seed that holds on a quiet machine holds on a busy one.
+  it('a seed runs the same orders to the same end as on a quiet machine', async () => {
+    const runs = (busy: boolean) =>
+      runsOfSeed(startArb, commandArb, async (s, start, cmds) => {
+        let end = '';
+        await oneRun(s, cmds, start, (world) => (end = JSON.stringify({ shown: world.holder?.shown ?? null, told: world.told, made: world.lastMade, ended: world.lastEnded })));
+        return end;
+      }, { seed: 107, runs: 40, busy });
+    const quiet = await runs(false);
+    expect(await runs(true)).toEqual(quiet);
+  }, 300_000 /* 80 runs of the model: some seconds on a quiet machine, a minute or more on a starved one, as the seeds' */);
 });
