@@ -18,7 +18,9 @@
  *
  * `npm test` replays the seeds of ORDER_SEEDS, 150 runs each; a failure
  * prints its seed and path (fast-check's report). The long search:
- * `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED).
+ * `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED; ORDER_PATH=<path>
+ * replays a failure first). A load's tasks of 0 ms and its frames run in
+ * the fake database's queue, so that a seed replays alike on a busy machine.
  */
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
