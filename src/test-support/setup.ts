@@ -5,6 +5,22 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { LogRedaction } from '../base/log/redaction';
 import * as redaction from '../base/log/redact';
+import { loadedDexie } from '../core/database/dexie-loader';
+
+// A test that puts a device of its own in place (`globalThis.indexedDB = new IDBFactory()`) opens every database on
+// it; Dexie keeps the factory there was as it loaded, so it is told too.
+{
+  let device = globalThis.indexedDB;
+  Object.defineProperty(globalThis, 'indexedDB', {
+    configurable: true,
+    get: () => device,
+    set: (next: IDBFactory) => {
+      device = next;
+      const dexie = loadedDexie();
+      if (dexie) dexie.dependencies.indexedDB = next;
+    },
+  });
+}
 
 // The app fetches the log's redaction once its first page has shown; a test's log lines are redacted at once.
 LogRedaction.install(redaction);

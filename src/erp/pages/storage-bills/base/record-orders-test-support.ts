@@ -12,7 +12,6 @@ import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage'
 import { ToastUtil } from '../../../../base/toast';
 import { FrameClock, TimeSlicer } from '../../../../base/utils/time-slicer';
 import { ObjectCollection, ObjectDatabase } from '../../../../core/database/engine';
-import { loadDexie } from '../../../../core/database/dexie-loader';
 import { DbUtil } from '../../../../core/db';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 
@@ -23,11 +22,9 @@ export async function openOrdersDatabase(fresh: boolean): Promise<void> {
   if (fresh) {
     // A device of its own: the settings of the runs before go (a long search would hold them all).
     globalThis.localStorage?.clear();
-    const device = new IDBFactory();
-    globalThis.indexedDB = device;
-    // Dexie took the factory there was as it loaded and opens every database on it: on the first run's device,
-    // every run's database would stay for the rest of the file.
-    (await loadDexie()).dependencies.indexedDB = device;
+    // (The test set-up tells Dexie of it too: on the first run's device, every run's database would stay for the
+    // rest of the file.)
+    globalThis.indexedDB = new IDBFactory();
     setStorageNamespace(`orders${++serial}`);
   }
   LocalStorageUtil.reset();
