@@ -276,6 +276,8 @@ describe('a new user\'s walk', () => {
     await e2e.scenario('default');
     // "计划盘点" of the home grid, and the count of its plan.
     const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
+    // The clerk starts the plan the page shows: before it has come the page says "请选择盘点计划", as it should.
+    await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
     await plan.start().click();
     const count = new StocktakingCountScreen(e2e.page);
     await count.root().waitFor();

@@ -245,6 +245,23 @@ export class ScheduledWorld {
   }
 }
 
+/** A store (a put, alone or in a write transaction, which it aborts) the device refuses: `world.refuseNext`. */
+export function refuseStores(world: ScheduledWorld): void {
+  const putAll = ObjectCollection.prototype.putAll;
+  // The put's condition goes with it: dropped, no store of the runs was checked against the revision it read.
+  vi.spyOn(ObjectCollection.prototype, 'putAll').mockImplementation(function (this: ObjectCollection<unknown>, records: readonly unknown[], condition?: Parameters<ObjectCollection<unknown>['putAll']>[1]) {
+    const refused = world.refuseNext;
+    if (!refused) return putAll.call(this, records, condition);
+    if (world.refuseSkip > 0) {
+      world.refuseSkip--;
+      return putAll.call(this, records, condition);
+    }
+    world.refuseNext = null;
+    world.refusedPuts++;
+    return Promise.reject(refused === 'quota' ? new DOMException('设备存储空间不足', 'QuotaExceededError') : new DOMException('写入已中止', 'AbortError'));
+  });
+}
+
 /**
  * The fake database as the scheduler runs it. Each write transaction begins (and commits) when the
  * scheduler gives its turn: transactions over overlapping stores (every write of the main database
@@ -279,19 +296,7 @@ export function scheduleDatabase(world: ScheduledWorld): void {
     // A close asked by the app (a reopening) waits for its turn after the work asked before it.
     return world.scheduled('close', close.call(this));
   });
-  // A store (a put, alone or in a write transaction, which it aborts) the device refuses.
-  const putAll = ObjectCollection.prototype.putAll;
-  vi.spyOn(ObjectCollection.prototype, 'putAll').mockImplementation(function (this: ObjectCollection<unknown>, records: readonly unknown[]) {
-    const refused = world.refuseNext;
-    if (!refused) return putAll.call(this, records);
-    if (world.refuseSkip > 0) {
-      world.refuseSkip--;
-      return putAll.call(this, records);
-    }
-    world.refuseNext = null;
-    world.refusedPuts++;
-    return Promise.reject(refused === 'quota' ? new DOMException('设备存储空间不足', 'QuotaExceededError') : new DOMException('写入已中止', 'AbortError'));
-  });
+  refuseStores(world);
   vi.spyOn(proto, 'read').mockImplementation(function (this: unknown, work: unknown) {
     return world.scheduled('read', read.call(this, work));
   });

@@ -78,7 +78,8 @@ type Cmd =
   | { c: 'handOver'; count: Extract<Cmd, { c: 'count' }> | null }
   | { c: 'openAgain'; after: number }
   | { c: 'refuse'; how: 'quota' | 'abort' }
-  | { c: 'settle'; steps: number | 'all' | 'quiet'; wait?: boolean };
+  | { c: 'settle'; steps: number | 'all' | 'quiet'; wait?: boolean }
+  | { c: 'window'; line: number; n: number };
 
 /** Most taps reach the page opened last (the one the clerk looks at), some the other. */
 const on = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.constant(1) });
@@ -112,6 +113,8 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   // The next few answers as the device readies them: a moment between two steps of one road (a draft's delete and the
   // delete of its number's copies, a store's commit and the word of it), where a reload or an opening again may fall.
   { weight: 2, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }), wait: fc.constant(true) }) },
+  // Another window of the device with memory of its own keeps a count of its own.
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('window' as const), line: fc.nat(BARCODES.length - 1), n: fc.integer({ min: 1, max: 9 }) }) },
 );
 
 /**
@@ -212,6 +215,8 @@ interface Page {
   shown: string[];
   /** Its place in the order the pages were opened (for the failure's text). */
   n: number;
+  /** A keep of another window, which read the row in the write that keeps it (no page of this window, no tap reaches it). */
+  otherWindow?: boolean;
 }
 
 /**
@@ -278,6 +283,13 @@ class World extends ScheduledWorld {
   endsUnlanded = false;
   /** A reload came while one was unheard: whether it landed is the device's to say, and only it is checked. */
   uncertain = false;
+  /** The keeps of another window that committed. */
+  otherKeeps = 0;
+
+  /** Another window's object of the draft, which keeps it once its write commits: it holds the draft from then on. */
+  otherWindowsKeep(bill: TestBillsEntity): void {
+    this.byObject.set(bill, { state: null as unknown as TestBillsDetailPageState, bill, goods: false, afterChange: null, shown: linesOf(viewOf(bill)), n: this.opened++, otherWindow: true });
+  }
 
   /** A page opened on `bill`: on a draft the device holds (its read answered), the page holds it from now on. */
   startPage(bill: TestBillsEntity): Page {
@@ -286,7 +298,9 @@ class World extends ScheduledWorld {
     this.pages.push(page);
     this.byObject.set(page.bill, page);
     this.shown(page);
-    if (this.id != null) {
+    // A read answered before another window's keep committed shows what that keep wrote over: the keep holds the draft.
+    const keep = this.holder?.otherWindow ? this.holder : null;
+    if (this.id != null && (!keep || RowRevisions.of(page.bill) === RowRevisions.of(keep.bill))) {
       this.holder = page;
       this.rowGone = false;
     }
@@ -317,7 +331,11 @@ class World extends ScheduledWorld {
     this.deleted.delete((record as TestBillsEntity).id as number);
     const page = this.byObject.get(record as TestBillsEntity);
     if (!page) return;
-    if (this.holder !== page && !this.rowGone) {
+    if (page.otherWindow) {
+      // Its writer heard of the landing: its journal removes every journal of the record, this window's too.
+      LineJournal.removeAllOf({ collection: TestBillsEntitySchema.name, id: page.bill.id });
+      this.otherKeeps++;
+    } else if (this.holder !== page && !this.rowGone) {
       this.overwrites.push(`page ${page.n} stored ${JSON.stringify(page.shown)} over the keep of ${this.holder ? `page ${this.holder.n}` : 'a page gone'}, which it never read`);
     }
     this.holder = page;
@@ -424,14 +442,14 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       world.unheard++;
       // Whether the device must take it: asked on the page that holds the draft, or where the device holds none.
       const mayKeep = world.holder === page || world.rowGone;
-      const { refusedPuts, reopenings, load } = world;
+      const { refusedPuts, reopenings, load, otherKeeps } = world;
       world.track(
         'keep',
         page.state.operationGuard.hold(() => page.state.saveLocalDraft()).then((kept) => {
           world.unheard--;
           // Refused only where the device refused a store, the database was opened again or the page was left for
           // another that took the draft over: a "暂存本地" after a delete or a "清空" makes the draft again.
-          const excused = world.refusedPuts !== refusedPuts || world.reopenings !== reopenings || world.load !== load || !(world.holder === page || world.rowGone);
+          const excused = world.refusedPuts !== refusedPuts || world.reopenings !== reopenings || world.load !== load || world.otherKeeps !== otherKeeps || !(world.holder === page || world.rowGone);
           if (!kept && mayKeep && !excused) world.wrongRefusals.push(`page ${page.n}'s "暂存本地" of ${JSON.stringify(page.shown)}`);
           if (!kept) return;
           world.id = bill.id as number;
@@ -574,6 +592,30 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       if (cmd.after === 0) return openAgain();
       return releaseNext(world, cmd.after).then(openAgain);
     }
+    case 'window':
+      // Another window of the device (a browser without Web Locks, where the one-window gate does not hold) opens the
+      // draft and keeps a count of its own. Its memory is its own: it reads the row in the write that keeps it, as its
+      // writer's put checks the revision it read, outside this window's queues and of everything this window
+      // remembers. This window's objects, read before, write nothing over that keep.
+      // The clerk's window waits meanwhile (what it has on its way comes as the device gives it): the other window's
+      // keep is not this window's to lose in a reload.
+      if (world.id == null || !DbUtil.isar) return;
+      return settleWork(
+        world,
+        "the other window's keep",
+        DbUtil.isar
+          .writeTxn(async (txn) => {
+            const drafts = txn.collection(TestBillsEntitySchema);
+            const theirs = await drafts.get(world.id!);
+            if (!theirs?.isLocalDraftBills || theirs.goodsList.length === 0) return;
+            theirs.goodsList[cmd.line % theirs.goodsList.length].operateNum = cmd.n;
+            theirs.updateAllOperateNum();
+            world.otherWindowsKeep(theirs);
+            await drafts.put(theirs);
+          })
+          // Refused by the device, or the database closed under it: it kept nothing.
+          .catch(() => undefined),
+      );
     case 'refuse':
       world.refuseNext = cmd.how;
       world.refusals++;
@@ -614,7 +656,8 @@ async function handOver(world: World): Promise<void> {
   GatewaySettings.sendingStopped = false;
   // The clerk opens the draft in the new window: it shows every count the old window's page showed.
   const old = world.holder;
-  if (world.uncertain || world.id == null || world.lastMade <= world.lastEnded || !old?.bill.isLocalDraftBills) return;
+  // (Another window's keep is checked at the end, as the device stores it.)
+  if (world.uncertain || world.id == null || world.lastMade <= world.lastEnded || !old?.bill.isLocalDraftBills || old.otherWindow) return;
   let found: TestBillsEntity | null = null;
   await settleWork(world, 'the opening in the new window', findLatestDraft(world).then((draft) => (found = draft)));
   expect(found, 'the kept draft is gone after the hand-over').toBeTruthy();
@@ -725,7 +768,9 @@ async function invariants(world: World): Promise<void> {
   expect(holder, 'a kept draft no page holds').toBeTruthy();
   const last = holder?.bill;
   if (!holder || !last?.isLocalDraftBills) return;
-  const reopened = viewOf(row);
+  // A keep of another window is checked as the device stores it: what this window's page counted after it, its journal
+  // kept, is laid over the other window's lines at the opening (rebased by identity), which only its own keep shows.
+  const reopened = holder.otherWindow ? stored : viewOf(row);
   // Every line, count, gift and total as the page last showed them; the status and office as its object holds them, the
   // number as it showed it, or a later one the server gave a renewal that landed after that page read the draft (a page
   // the clerk left for the submit's answer renews the number under the page opened meanwhile).
