@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../base/log';
 import { CrashReporter } from '../bridges/crash-report';
 import { AppChannel } from '../core/config';
 import { MenuType } from '../core/enums';
@@ -49,6 +50,25 @@ describe('installScmEdition and installScmSession', () => {
     await session.updateAuthInfo(session.userInfo as UserInfoEntity);
     await session.registerExternalStatisticsData();
     expect(ids).toEqual(['138****0001-name[张三]-username[138****0001]']);
+  });
+
+  it("signing out where the map's code cannot be fetched (offline after an update) logs it and leaves no rejection unhandled", async () => {
+    vi.doMock('../bridges/map', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const unhandled: unknown[] = [];
+    const listen = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', listen);
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    try {
+      GlobalData.services.forgetLastAddress?.();
+      await vi.waitFor(() => expect(logged.mock.calls.map(([line]) => String(line)).some((line) => line.startsWith('map'))).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', listen);
+      vi.doUnmock('../bridges/map');
+    }
   });
 
   it('the main page\'s entry checks for an upgrade and knows how to start the location', () => {

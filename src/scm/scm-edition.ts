@@ -25,7 +25,11 @@ export function installScmEdition(): void {
   SessionHolder.services = {
     ...sharedSessionServices(),
     // The map module came with the main page's location; the last located address goes with the user.
-    forgetLastAddress: () => void import('../bridges/map').then((m) => m.MapUtil.clearLastLocation()),
+    forgetLastAddress: () =>
+      void import('../bridges/map').then(
+        (m) => m.MapUtil.clearLastLocation(),
+        (error: unknown) => logPageLoadFailure('map', error),
+      ),
     // The session's hourly check: the check's code comes with the session's.
     checkVersionUpgrade: (context, opts) =>
       void import('../core/version/version-util').then(

@@ -40,7 +40,11 @@ export function installZazaEdition(): void {
   SessionHolder.services = {
     ...sharedSessionServices(),
     // The map module came with the start-up's outside services; the last located address goes with the user.
-    forgetLastAddress: () => void import('../bridges/map').then((m) => m.MapUtil.clearLastLocation()),
+    forgetLastAddress: () =>
+      void import('../bridges/map').then(
+        (m) => m.MapUtil.clearLastLocation(),
+        (error: unknown) => logPageLoadFailure('map', error),
+      ),
     updateLiveStreamOverlay: (opts) => LiveStreamRoutes.updateLiveStreamOverlay(opts),
     removeLiveStreamOverlay: () => LiveStreamRoutes.releaseOverlay(),
     // The bill records come with the count, not with the first screen.
