@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Unzip, UnzipInflate, unzipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakeTenant } from '../app';
 import { erpPackage, TEST_ORIGIN, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
@@ -16,6 +16,9 @@ async function download(scenario: string, path: string, headers: Record<string, 
 }
 
 describe('goods pages', () => {
+  // The first tenant of the file builds the fake tenant's book and catalogue: the one-time cost stays out of the first test.
+  beforeAll(() => testTenant(), 60_000 /* under a second of work, many seconds on a machine starved by other test runs */);
+
   it('pages the catalogue in ascending change time, and counts what changed after a time', async () => {
     const tenant = await testTenant();
     const first = await tenant.call('GET', `${BASE}getGoodsBaseInfo`, { headers: demo, query: { pageSize: '15', pageNo: '1' } });

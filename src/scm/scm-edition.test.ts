@@ -52,21 +52,17 @@ describe('installScmEdition and installScmSession', () => {
     expect(ids).toEqual(['138****0001-name[张三]-username[138****0001]']);
   });
 
-  it("signing out where the map's code cannot be fetched (offline after an update) logs it and leaves no rejection unhandled", async () => {
+  it("signing out where the map's code cannot be fetched (offline after an update) logs it and rejects nothing", async () => {
+    // The sign-outs of the tests before fetch the real module: that fetch ends first.
+    await import('../bridges/map');
     vi.doMock('../bridges/map', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
-    const unhandled: unknown[] = [];
-    const listen = (reason: unknown) => void unhandled.push(reason);
-    process.on('unhandledRejection', listen);
     const logged = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     try {
-      GlobalData.services.forgetLastAddress?.();
-      await vi.waitFor(() => expect(logged.mock.calls.map(([line]) => String(line)).some((line) => line.startsWith('map'))).toBe(true));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).toEqual([]);
+      await GlobalData.services.forgetLastAddress?.();
+      expect(logged.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('map'))).toHaveLength(1);
     } finally {
-      process.off('unhandledRejection', listen);
       vi.doUnmock('../bridges/map');
     }
   });

@@ -26,7 +26,7 @@ export function installScmEdition(): void {
     ...sharedSessionServices(),
     // The map module came with the main page's location; the last located address goes with the user.
     forgetLastAddress: () =>
-      void import('../bridges/map').then(
+      import('../bridges/map').then(
         (m) => m.MapUtil.clearLastLocation(),
         (error: unknown) => logPageLoadFailure('map', error),
       ),

@@ -41,7 +41,7 @@ export function installZazaEdition(): void {
     ...sharedSessionServices(),
     // The map module came with the start-up's outside services; the last located address goes with the user.
     forgetLastAddress: () =>
-      void import('../bridges/map').then(
+      import('../bridges/map').then(
         (m) => m.MapUtil.clearLastLocation(),
         (error: unknown) => logPageLoadFailure('map', error),
       ),

@@ -40,7 +40,7 @@ export interface SessionServices {
   /** Signs the analytics profile off. */
   profileSignOff?: () => void | Promise<void>;
   /** Forgets the last located address. */
-  forgetLastAddress?: () => void;
+  forgetLastAddress?: () => Promise<void> | void;
   /** Removes the live-stream overlay. */
   removeLiveStreamOverlay?: () => void;
   /** Redraws the live-stream overlay; `updateOverlay` when the status changed. */
