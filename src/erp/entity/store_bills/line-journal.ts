@@ -300,7 +300,7 @@ const followsOnceStored = new WeakMap<object, () => void>();
  * Where the journal of a record object was kept before it went with the record (deleted elsewhere, a store of the
  * object refused for it): a store of that object that makes the record again follows it again from there.
  */
-const followedBefore = new WeakMap<object, { place: LineJournalPlace; shape: LineJournalShape }>();
+const followedBefore = new WeakMap<object, { place: LineJournalPlace; shape: LineJournalShape; released?: true }>();
 
 export class LineJournal<G extends BaseGoodsEntity> {
   /** The state the device holds once every store under way has failed. */
@@ -462,7 +462,8 @@ export class LineJournal<G extends BaseGoodsEntity> {
 
   /**
    * A store of `record` makes its record again ("暂存本地" after the draft was deleted, cleared or submitted elsewhere):
-   * an object whose journal went with the record follows it again, so that the store takes its mark. A goods page
+   * an object whose journal went with the record (or was left to the record's holder before it ended) follows it
+   * again, so that the store takes its mark. A goods page
    * opened before that object heard of the delete (its store refused for it) counts on over the draft the store makes;
    * it follows the record only once, as it opens. Undefined where the object followed nothing.
    */
@@ -470,7 +471,10 @@ export class LineJournal<G extends BaseGoodsEntity> {
     const known = LineJournal.of(record);
     if (known) return known;
     const before = followedBefore.get(record);
-    if (!before) return undefined;
+    // A journal left to the record's holder follows again only where the record ended since: the store then makes it
+    // again over nothing, and its object is the holder. Over a holder's keep the store is refused, and writing this
+    // object's versions under the key, before the refusal, would put them in place of the holder's.
+    if (!before || (before.released && !EndedRecords.has(before.place.collection, before.place.id))) return undefined;
     followedBefore.delete(record);
     return LineJournal.follow(record as JournalRecord<BaseGoodsEntity>, before.place, before.shape) ?? undefined;
   }
@@ -1026,6 +1030,9 @@ export class LineJournal<G extends BaseGoodsEntity> {
   release(): void {
     this.marks = [];
     journals.delete(this.record);
+    // Should the record end and a store of this object make it again ("暂存本地" after a "清空"), the object holds it
+    // again, and what its goods page counts from then on is journaled as before.
+    followedBefore.set(this.record, { place: this.place, shape: this.shape, released: true });
   }
 
   /**

@@ -67,6 +67,23 @@ function holdNextPut(opts: { slow?: boolean; committed?: boolean } = {}): { take
   return { taken, release };
 }
 
+/**
+ * Another window of the device (a browser without Web Locks) keeps a count on the draft's second line: with memory of
+ * its own, it reads the row and writes it in one write, and its landing removes the record's journals.
+ */
+async function keepInAnotherWindow(bill: TestBillsEntity, count: number): Promise<TestBillsEntity> {
+  let theirs!: TestBillsEntity;
+  await DbUtil.isar!.writeTxn(async (txn) => {
+    const drafts = txn.collection(TestBillsEntitySchema);
+    theirs = (await drafts.get(bill.id))!;
+    theirs.goodsList[1].operateNum = count;
+    theirs.updateAllOperateNum();
+    await drafts.put(theirs);
+  });
+  LineJournal.removeAllOf({ collection: TestBillsEntitySchema.name, id: bill.id as number });
+  return theirs;
+}
+
 describe('a stored draft written and deleted by several roads', () => {
   beforeAll(() => installTestBillKind());
   useBillsDatabase();
@@ -320,6 +337,63 @@ describe('a stored draft written and deleted by several roads', () => {
     held.release();
     expect(await keeping).toBeNull();
     expect(reopened).toEqual([true, ['A:0+0', 'B:0+9'], 9]);
+  });
+
+  it.each<[string, (bill: TestBillsEntity) => Promise<unknown>]>([
+    [
+      "another window's keep (its own memory)",
+      (bill) => keepInAnotherWindow(bill, 7),
+    ],
+    ['a second page opened on it', (bill) => BillKinds.findDraft(MenuType.test, bill.billsId)],
+  ])('the goods page\'s store refused once the draft was taken over by %s, then "清空": "暂存本地" on that page makes it again, and a count made there is in the draft when the page dies before that count\'s store', async (_name, takeOver) => {
+    signIn();
+    const bill = await draft('T2', [line('A', 0), line('B', 2)]);
+    // The goods page follows the draft as it opens; the draft is taken over, and the store of its next count is refused.
+    LineJournals.follow(bill, draftJournalOptions(bill));
+    await takeOver(bill);
+    bill.goodsList[0].operateNum = 1;
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    expect(await LocalDraftActions.resaveLocalDraft(null, bill, '测试')).toBe(false);
+    expect(await source().deleteAll()).toBeNull();
+    // The draft is the device's no more: "暂存本地" on the page makes it again, and the clerk counts on there.
+    expect(await bill.saveAsLocalDraft(USER)).toBeNull();
+    bill.goodsList[1].operateNum = 8;
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    // The page dies here: the next load opens the draft from the device.
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:1', 'B:8'], 9]);
+  });
+
+  it('the goods page\'s store refused once another window kept the draft: "暂存本地" on that page, and a count made there while it is on its way, leave that window\'s journal of a count it has not stored', async () => {
+    signIn();
+    const bill = await draft('T3', [line('A', 0), line('B', 2)]);
+    LineJournals.follow(bill, draftJournalOptions(bill));
+    // The other window keeps the draft (one write of its own); this window's page counts, and its store writes nothing
+    // over that keep.
+    const theirs = await keepInAnotherWindow(bill, 7);
+    bill.goodsList[0].operateNum = 1;
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    expect(await LocalDraftActions.resaveLocalDraft(null, bill, '测试')).toBe(false);
+    // The other window's goods page counts (its journal is under the same key). "暂存本地" on this page, and a count
+    // made there while it is on its way: the keep is refused, and nothing of the count is kept.
+    LineJournals.follow(theirs, draftJournalOptions(theirs));
+    theirs.goodsList[0].operateNum = 4;
+    theirs.updateAllOperateNum();
+    LineJournals.note(theirs, 'counts');
+    const held = holdNextPut();
+    const keeping = bill.saveAsLocalDraft(USER);
+    await held.taken;
+    bill.goodsList[0].operateNum = 5;
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    held.release();
+    expect(await keeping).not.toBeNull();
+    // The other window dies before its count's store: it opens the draft with that count.
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([true, ['A:4', 'B:7']]);
   });
 
   it("the list row's delete, of a row read before a page's store landed, deletes nothing and says so: the page's count stays", async () => {
