@@ -436,10 +436,18 @@ export async function releaseSome(world: ScheduledWorld, steps: number): Promise
  */
 export async function releaseNext(world: ScheduledWorld, steps: number): Promise<void> {
   for (let i = 0; i < steps; i++) {
-    for (let guard = 0; world.s.count() === 0 && (guard === 0 || world.underWay > 0) && guard < 200; guard++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await untilAnswerReady(world);
     if (world.s.count() === 0) return;
     await world.s.waitOne();
   }
+}
+
+/**
+ * Waits, a task at a time, until the fake database's work under way is ready to answer (a transaction whose turn
+ * came has committed, its word not yet given), or nothing is on its way: nothing is released.
+ */
+export async function untilAnswerReady(world: ScheduledWorld): Promise<void> {
+  for (let guard = 0; world.s.count() === 0 && (guard === 0 || world.underWay > 0) && guard < 200; guard++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

@@ -47,7 +47,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, describeOrderSearch, releaseAll, releaseNext, reloadPage, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, reopenOrdersDatabase, runsOfSeed, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
+import { dbg, describeOrderSearch, releaseAll, releaseNext, reloadPage, untilAnswerReady, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, reopenOrdersDatabase, runsOfSeed, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5, 61, 113, 107, 202, 322, 703];
@@ -74,7 +74,7 @@ type Cmd =
   | { c: 'clear' }
   | ({ c: 'leave'; flush: boolean } & On)
   | { c: 'reopen' }
-  | { c: 'reload'; count: Extract<Cmd, { c: 'count' }> | null; quiet?: boolean }
+  | { c: 'reload'; count: Extract<Cmd, { c: 'count' }> | null; quiet?: boolean; ready?: boolean }
   | { c: 'handOver'; count: Extract<Cmd, { c: 'count' }> | null }
   | { c: 'openAgain'; after: number }
   | { c: 'refuse'; how: 'quota' | 'abort' }
@@ -99,8 +99,9 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ c: 'clear' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
   { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
-  // The page dies, at times right after a count (its frame not come, its store not asked).
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }) }) },
+  // The page dies, at times right after a count (its frame not come, its store not asked); at once, or once the device
+  // has done what it was doing (a store's write committed, the word of it not come to the page).
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }), ready: fc.boolean() }) },
   // The clerk waited until the device was quiet (every store and renewal landed), counted, and the page died before
   // the count's store: what only the journal holds then.
   { weight: 1, arbitrary: fc.record({ c: fc.constant('reload' as const), count: countArb, quiet: fc.constant(true) }) },
@@ -217,6 +218,11 @@ interface Page {
   n: number;
   /** A keep of another window, which read the row in the write that keeps it (no page of this window, no tap reaches it). */
   otherWindow?: boolean;
+  /**
+   * The draft's status and office as a keep of the page that committed wrote them, until the page hears of it: memory
+   * takes them only then, and a page that dies before never does.
+   */
+  unheardHeader?: { status: number; office: string };
 }
 
 /**
@@ -276,8 +282,13 @@ class World extends ScheduledWorld {
   given = new Set<string>();
   /** The successes the clerk was told in this load. */
   told: string[] = [];
-  /** Makes and ends asked whose outcome the page has not heard. */
+  /** Submits and ends asked whose outcome the page has not heard. */
   unheard = 0;
+  /**
+   * The "暂存本地" of each object asked and not answered, in the order asked. Whether one landed is the device's to
+   * say, and the world hears it there: a store that commits where the device held no row of the draft is a keep.
+   */
+  keepsOnWay = new Map<TestBillsEntity, number[]>();
   /** The record ids whose delete committed, and a submit's delete of the drafts asked and not landed. */
   deleted = new Set<number>();
   endsUnlanded = false;
@@ -326,6 +337,7 @@ class World extends ScheduledWorld {
    * where the device holds none (and holds it from then on).
    */
   committed(record: object): void {
+    const wasGone = this.rowGone;
     // The row is on the device again (a "暂存本地" made it again after a "清空" or a delete): a delete of it that
     // committed before says nothing of whether a later submit's delete of its drafts landed.
     this.deleted.delete((record as TestBillsEntity).id as number);
@@ -337,10 +349,32 @@ class World extends ScheduledWorld {
       this.otherKeeps++;
     } else if (this.holder !== page && !this.rowGone) {
       this.overwrites.push(`page ${page.n} stored ${JSON.stringify(page.shown)} over the keep of ${this.holder ? `page ${this.holder.n}` : 'a page gone'}, which it never read`);
+    } else if (wasGone) {
+      // Only a keep writes where the device holds no row (a page's own store of a draft that went writes nothing): its
+      // oldest on its way landed, though its page may never hear it (the page died between the commit and the word of it).
+      const at = this.keepsOnWay.get(page.bill)?.[0];
+      if (at !== undefined) {
+        this.keepLanded(page.bill, at);
+        page.unheardHeader = RecordWriter.asItWillBe(page.bill, () => ({ status: page.bill.status, office: page.bill.saveOfficeId }));
+      }
     }
     this.holder = page;
     this.rowGone = false;
     this.deviceChanges++;
+  }
+
+  /** The keep asked `at` of `bill` is on its way no more. */
+  keepEnded(bill: TestBillsEntity, at: number): void {
+    const ats = this.keepsOnWay.get(bill) ?? [];
+    if (ats.includes(at)) ats.splice(ats.indexOf(at), 1);
+  }
+
+  /** The keep asked `at` of `bill` landed: the device holds the draft, made by it. */
+  keepLanded(bill: TestBillsEntity, at: number): void {
+    this.keepEnded(bill, at);
+    this.id = bill.id as number;
+    this.numbers.add(bill.billsId);
+    this.lastMade = Math.max(this.lastMade, at);
   }
 
   /** The rows of the draft deleted (null: every row of the collection). */
@@ -439,22 +473,20 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       if (!page || !bill || bill.status === 4 || !ToastUtil.userInteractions || page.state.operationGuard.isBusy) return;
       page.goods = false;
       const at = ++world.asked;
-      world.unheard++;
+      world.keepsOnWay.set(bill, [...(world.keepsOnWay.get(bill) ?? []), at]);
       // Whether the device must take it: asked on the page that holds the draft, or where the device holds none.
       const mayKeep = world.holder === page || world.rowGone;
       const { refusedPuts, reopenings, load, otherKeeps } = world;
       world.track(
         'keep',
         page.state.operationGuard.hold(() => page.state.saveLocalDraft()).then((kept) => {
-          world.unheard--;
           // Refused only where the device refused a store, the database was opened again or the page was left for
           // another that took the draft over: a "暂存本地" after a delete or a "清空" makes the draft again.
           const excused = world.refusedPuts !== refusedPuts || world.reopenings !== reopenings || world.load !== load || world.otherKeeps !== otherKeeps || !(world.holder === page || world.rowGone);
           if (!kept && mayKeep && !excused) world.wrongRefusals.push(`page ${page.n}'s "暂存本地" of ${JSON.stringify(page.shown)}`);
-          if (!kept) return;
-          world.id = bill.id as number;
-          world.numbers.add(bill.billsId);
-          world.lastMade = Math.max(world.lastMade, at);
+          page.unheardHeader = undefined;
+          if (kept) world.keepLanded(bill, at);
+          else world.keepEnded(bill, at);
         }),
       );
       if (cmd.goods) return run(world, { c: 'goods', p: cmd.p });
@@ -558,6 +590,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
     }
     case 'reload':
       if (cmd.quiet) return releaseAll(world, { quiet: true }).then(() => run(world, { c: 'reload', count: cmd.count }));
+      if (cmd.ready) return untilAnswerReady(world).then(() => run(world, { c: 'reload', count: cmd.count }));
       if (cmd.count) void run(world, cmd.count);
       world.reopenings++;
       return reloadPage(
@@ -565,6 +598,8 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         () => {
           if (world.unheard > 0 || (world.endsUnlanded && (world.id == null || !world.deleted.has(world.id)))) world.uncertain = true;
           world.unheard = 0;
+          // A keep not heard of: the device says whether it landed, as it did (a commit the world heard), or never will.
+          world.keepsOnWay.clear();
           world.pages = [];
           world.opening = false;
         },
@@ -771,12 +806,14 @@ async function invariants(world: World): Promise<void> {
   // A keep of another window is checked as the device stores it: what this window's page counted after it, its journal
   // kept, is laid over the other window's lines at the opening (rebased by identity), which only its own keep shows.
   const reopened = holder.otherWindow ? stored : viewOf(row);
-  // Every line, count, gift and total as the page last showed them; the status and office as its object holds them, the
-  // number as it showed it, or a later one the server gave a renewal that landed after that page read the draft (a page
-  // the clerk left for the submit's answer renews the number under the page opened meanwhile).
+  // Every line, count, gift and total as the page last showed them; the status and office as its object holds them (as
+  // its keep wrote them, where the page died before the word of it); the number as it showed it, or a later one the
+  // server gave a renewal that landed after that page read the draft (a page the clerk left for the submit's answer
+  // renews the number under the page opened meanwhile).
   const serial = (number: string) => Number(number.slice(1));
   const number = row.billsId !== last.billsId && world.given.has(row.billsId) && serial(row.billsId) > serial(last.billsId) ? row.billsId : last.billsId;
-  const header = [`status ${last.status}`, `number ${number}`, `office ${last.saveOfficeId}`];
+  const { status, office } = holder.unheardHeader ?? { status: last.status, office: last.saveOfficeId };
+  const header = [`status ${status}`, `number ${number}`, `office ${office}`];
   expect(reopened, 'the draft reopens otherwise than the page last showed it').toEqual([...holder.shown, ...header]);
   // The leave question asks exactly when what the page showed is not what the device stores (its journal, kept
   // against a page that dies, is no store): asked of the page the draft was last shown on, with nothing refused
