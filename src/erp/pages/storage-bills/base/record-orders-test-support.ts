@@ -149,6 +149,8 @@ export class ScheduledWorld {
   private readonly deadCores = new WeakSet<object>();
   /** The turns each connection's transactions wait for, to be aborted by a reload. */
   private readonly waiting = new Map<object, Set<(error: unknown) => void>>();
+  /** The same turns, to be given now (the device runs the transaction, whatever the scheduler holds), in the order asked. */
+  private readonly begins: { core: object; begin: () => boolean }[] = [];
   /** The connections of the load (a reload aborts what each has not committed). */
   private cores = new Set<object>();
 
@@ -193,13 +195,33 @@ export class ScheduledWorld {
         reject(error);
       };
       waiting.add(abort);
-      void this.s.schedule(Promise.resolve(), label).then(() => {
-        if (!waiting.has(abort)) return;
+      const begin = () => {
+        if (!waiting.has(abort)) return false;
         waiting.delete(abort);
         if (this.deadCores.has(core)) reject(abortedByReload());
         else resolve();
-      });
+        return true;
+      };
+      this.begins.push({ core, begin });
+      void this.s.schedule(Promise.resolve(), label).then(begin);
     });
+  }
+
+  /**
+   * The device runs the transaction whose turn was asked first, as it does whatever the page does meanwhile: it
+   * begins now and commits, the word of it held as the scheduler chooses. False where none waits for its turn.
+   */
+  async commitNextTransaction(): Promise<boolean> {
+    for (let next = this.begins.shift(); next; next = this.begins.shift()) {
+      if (!next.begin()) continue;
+      const core = next.core as unknown as CoreReach;
+      // It begins in the few tasks after its turn came, and commits in the few after.
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+      for (let guard = 0; guard < 200 && !core.active; guard++) await tick();
+      for (let guard = 0; guard < 200 && core.active; guard++) await tick();
+      return true;
+    }
+    return false;
   }
 
   /**

@@ -100,7 +100,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
   { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
   // The page dies, at times right after a count (its frame not come, its store not asked); at once, or once the device
-  // has done what it was doing (a store's write committed, the word of it not come to the page).
+  // has run the transaction asked next (a store's write committed, the word of it not come to the page).
   { weight: 2, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }), ready: fc.boolean() }) },
   // The clerk waited until the device was quiet (every store and renewal landed), counted, and the page died before
   // the count's store: what only the journal holds then.
@@ -590,7 +590,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
     }
     case 'reload':
       if (cmd.quiet) return releaseAll(world, { quiet: true }).then(() => run(world, { c: 'reload', count: cmd.count }));
-      if (cmd.ready) return untilAnswerReady(world).then(() => run(world, { c: 'reload', count: cmd.count }));
+      if (cmd.ready) {
+        return untilAnswerReady(world)
+          .then(() => world.commitNextTransaction())
+          .then(() => run(world, { c: 'reload', count: cmd.count }));
+      }
       if (cmd.count) void run(world, cmd.count);
       world.reopenings++;
       return reloadPage(
