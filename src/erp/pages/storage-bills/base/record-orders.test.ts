@@ -125,7 +125,9 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
 type OldEdit = { e: 'count'; at: number; n: number } | { e: 'delete'; at: number } | { e: 'add'; n: number | 'as-deleted' };
 
 /**
- * How a run starts: a new bill on its page; a local draft kept; or a draft
+ * How a run starts: a new bill on its page; a new bill kept on its page
+ * ("暂存本地" there, its goods page not opened yet: no journal follows it); a
+ * local draft kept, opened on the page; or a draft
  * the previous version kept (a row with no revision) with its first-format
  * journal, either written on the row (the page went before its store
  * landed) or behind a later store that landed unheard of (the journal's own
@@ -134,6 +136,7 @@ type OldEdit = { e: 'count'; at: number; n: number } | { e: 'delete'; at: number
  */
 type Start = (
   | { s: 'new' }
+  | { s: 'made' }
   | { s: 'kept' }
   | { s: 'first'; counts: number[]; edits: OldEdit[]; how: FirstFormatCase; writtenOn: number; later: number }
 ) & {
@@ -168,6 +171,7 @@ const startArb: fc.Arbitrary<Start> = fc
   .tuple(
     fc.oneof(
       fc.constant({ s: 'new' as const }),
+      fc.constant({ s: 'made' as const }),
       fc.constant({ s: 'kept' as const }),
       fc.record({
         s: fc.constant('first' as const),
@@ -981,6 +985,16 @@ async function begin(world: World, start: Start): Promise<void> {
   }
   bill.srcGoodsList = BARCODES.map((barCode) => goodsLine(barCode));
   bill.goodsList = bill.srcGoodsList;
+  if (start.s === 'made') {
+    const page = world.startPage(bill);
+    world.checking = true;
+    expect(await page.state.saveLocalDraft()).toBe(true);
+    world.checking = false;
+    world.id = bill.id as number;
+    world.numbers.add(bill.billsId);
+    world.lastMade = world.asked++;
+    return;
+  }
   if (start.s === 'kept') {
     world.checking = true;
     expect(await bill.saveAsLocalDraft(USER)).toBeNull();
