@@ -320,7 +320,7 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     return null;
   }
   // A store that makes the record again is followed again by the object whose journal went with the record.
-  const journal = !isNew && opts.makes ? LineJournal.followAgain(record) : LineJournal.of(record);
+  let journal = !isNew && opts.makes ? LineJournal.followAgain(record) : LineJournal.of(record);
   let mark: StoreMark | undefined;
   let changes: Record<string, unknown> | undefined = asked.changes;
   // Checked in the put's own transaction (no write of the record comes between the check and the put): the store
@@ -333,6 +333,9 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     // The mark and the bytes in one task: nothing the page does can come between them.
     const put = (txn?: WriteTxn) => {
       const collection = txn ? txn.collection(schema) : getBox(schema);
+      // A goods page that began to follow the record since the tap (opened at once after "暂存本地") is told of this
+      // store: else its journal would stay written on the state before it, and lose the order of the lines it keeps.
+      if (!isNew && !makingAgain) journal ??= LineJournal.of(record);
       mark = journal?.beforeStore(changes);
       const write = () => withChanges(record, changes, () => collection.put(record, condition));
       // A page may come to follow a record never stored (or made again) while its first store is on its way.

@@ -396,6 +396,20 @@ describe('a stored draft written and deleted by several roads', () => {
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([true, ['A:4', 'B:7']]);
   });
 
+  it('a bill kept on its page, "暂存本地" there again and the goods page opened at once: a line put first there is first when the page dies before that change\'s store', async () => {
+    signIn();
+    // Made and kept on this page: no goods page has followed it yet.
+    const bill = await draft('T5', [line('A', 1), line('B', 2)]);
+    const keeping = bill.saveAsLocalDraft(USER);
+    LineJournals.follow(bill, draftJournalOptions(bill));
+    expect(await keeping).toBeNull();
+    bill.goodsList = [bill.goodsList[1], bill.goodsList[0]];
+    LineJournals.note(bill, 'counts');
+    // The page dies here: the next load opens the draft from the device.
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([true, ['B:2', 'A:1']]);
+  });
+
   it("the list row's delete, of a row read before a page's store landed, deletes nothing and says so: the page's count stays", async () => {
     const bill = await draft('T1', [line('A', 1)]);
     const [row] = await source().page(0);
