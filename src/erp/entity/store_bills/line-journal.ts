@@ -279,10 +279,12 @@ function fieldsSchemaOf(schema: EmbeddedSchema<unknown>): EmbeddedSchema<unknown
 const journals = new WeakMap<object, LineJournal<BaseGoodsEntity>>();
 
 /**
- * The first store of a record never stored, under way: the revision its put
- * writes and the state it writes, taken with the put, for a page that comes
- * to follow the record before the store has landed (the goods page opened
- * while the first "暂存本地" is on its way).
+ * A store under way that no journal followed as it took its bytes (the
+ * first of a record never stored, one making it again, or one of a record
+ * no goods page follows yet): the revision its put writes and the state it
+ * writes, taken with the put, for a page that comes to follow the record
+ * before the store has landed (the goods page opened while "暂存本地" is on
+ * its way).
  */
 interface FirstStore {
   revision: string;
@@ -389,10 +391,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
       // against the state that store writes.
       const journal = new LineJournal(record, place, shape, RowRevisions.fresh());
       journal.absent = true;
-      const base: Base<G> = { revision: first.revision, goods: first.goods as Snapshot<G>, src: first.src as Snapshot<G>, fields: first.fields, dirty: new Set(), allDirty: false, changes: first.changes };
-      const mark: MarkState<G> = { journal: journal as unknown as LineJournal<BaseGoodsEntity>, base, makesAgain: makingAgain || undefined };
-      journal.marks.push(mark);
-      first.mark = mark as unknown as MarkState<BaseGoodsEntity>;
+      journal.followStore(first, makingAgain);
       journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
       journal.write();
       return journal;
@@ -402,8 +401,18 @@ export class LineJournal<G extends BaseGoodsEntity> {
       return null;
     }
     const journal = new LineJournal(record, place, shape, revision);
+    // A store of it is on its way, its bytes taken: the journal names the state it writes from here on.
+    if (first) journal.followStore(first, false);
     journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
     return journal;
+  }
+
+  /** The store under way that took `first` as its bytes is this journal's latest: its mark. */
+  private followStore(first: FirstStore, makesAgain: boolean): void {
+    const base: Base<G> = { revision: first.revision, goods: first.goods as Snapshot<G>, src: first.src as Snapshot<G>, fields: first.fields, dirty: new Set(), allDirty: false, changes: first.changes };
+    const mark: MarkState<G> = { journal: this as unknown as LineJournal<BaseGoodsEntity>, base, makesAgain: makesAgain || undefined };
+    this.marks.push(mark);
+    first.mark = mark as unknown as MarkState<BaseGoodsEntity>;
   }
 
   /** Whether a first store of the record (or one making it again) has taken its bytes and not ended. */
@@ -422,8 +431,9 @@ export class LineJournal<G extends BaseGoodsEntity> {
   }
 
   /**
-   * The first store of a record never stored takes its bytes (its writer
-   * calls this in the task of the put, `put` doing it): the state it writes
+   * A store no journal follows takes its bytes (the first of a record never
+   * stored, among others; its writer calls this in the task of the put,
+   * `put` doing it): the state it writes
    * is kept for a page that follows the record before it lands, and such a
    * page's follow, asked before, begins here.
    */

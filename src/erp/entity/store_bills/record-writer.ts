@@ -322,6 +322,8 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
   // A store that makes the record again is followed again by the object whose journal went with the record.
   let journal = !isNew && opts.makes ? LineJournal.followAgain(record) : LineJournal.of(record);
   let mark: StoreMark | undefined;
+  // The store took its bytes with no journal following the record: a goods page opened before it lands follows from them.
+  let bytesKept = false;
   let changes: Record<string, unknown> | undefined = asked.changes;
   // Checked in the put's own transaction (no write of the record comes between the check and the put): the store
   // writes only over the row this object stands for, unless it read the record in its turn (its `before`); a road
@@ -338,8 +340,11 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
       if (!isNew && !makingAgain) journal ??= LineJournal.of(record);
       mark = journal?.beforeStore(changes);
       const write = () => withChanges(record, changes, () => collection.put(record, condition));
-      // A page may come to follow a record never stored (or made again) while its first store is on its way.
-      return (isNew || makingAgain) && !journal ? LineJournal.firstStore(record, { recordSchema: schema as unknown as LineJournalShape['recordSchema'], schemas: schema.embedded }, changes, write) : write();
+      // A page may come to follow the record while this store is on its way: a record never stored (or made again), or
+      // one whose goods page opens as the store is written.
+      if (journal) return write();
+      bytesKept = true;
+      return LineJournal.firstStore(record, { recordSchema: schema as unknown as LineJournalShape['recordSchema'], schemas: schema.embedded }, changes, write);
     };
     if (opts.before) {
       const before = opts.before;
@@ -358,18 +363,21 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     if (moved && !isNew) {
       if (makingAgain) LineJournal.firstStoreEnded(record, false);
       // Nothing of this store is the device's: the journal goes with the record, or is left to the record's holder.
-      return refuse(record, schema.name, moved.why, { taken: true, changes });
+      const refusal = refuse(record, schema.name, moved.why, { taken: true, changes });
+      // (A journal that followed the record since the bytes went with it: it writes nothing more.)
+      if (bytesKept) LineJournal.firstStoreEnded(record, false);
+      return refusal;
     }
     dropPending(record, changes);
     // A put hands out a new record's id before it writes: one whose write failed is new again.
     if (isUnsavedId(id)) record.id = id;
     journal?.storeFailed(mark);
-    if (isNew || makingAgain) LineJournal.firstStoreEnded(record, false);
+    if (isNew || makingAgain || bytesKept) LineJournal.firstStoreEnded(record, false);
     return errorText(error, { messageOnly: true });
   }
   // Made again before the journal of a page that followed it meanwhile hears of the landing: it then writes as of it.
   if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id, record);
-  if (isNew || makingAgain) LineJournal.firstStoreEnded(record, true);
+  if (isNew || makingAgain || bytesKept) LineJournal.firstStoreEnded(record, true);
   if (opts.takesOver) EndedRecords.takenOver(schema.name, record.id, record);
   if (mark) journal?.stored(mark);
   opts.landed?.();

@@ -396,12 +396,18 @@ describe('a stored draft written and deleted by several roads', () => {
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([true, ['A:4', 'B:7']]);
   });
 
-  it('a bill kept on its page, "暂存本地" there again and the goods page opened at once: a line put first there is first when the page dies before that change\'s store', async () => {
+  it.each([
+    ['at once, before that store took its bytes', false],
+    ['once it took them, before it landed', true],
+  ])('a bill kept on its page, "暂存本地" there again and the goods page opened %s: a line put first there is first when the page dies before that change\'s store', async (_name, afterBytes) => {
     signIn();
     // Made and kept on this page: no goods page has followed it yet.
     const bill = await draft('T5', [line('A', 1), line('B', 2)]);
+    const held = holdNextPut();
     const keeping = bill.saveAsLocalDraft(USER);
+    if (afterBytes) await held.taken;
     LineJournals.follow(bill, draftJournalOptions(bill));
+    held.release();
     expect(await keeping).toBeNull();
     bill.goodsList = [bill.goodsList[1], bill.goodsList[0]];
     LineJournals.note(bill, 'counts');
