@@ -50,7 +50,7 @@ import { DraftBillsSources } from './draft-bills-source';
 import { dbg, describeOrderSearch, releaseAll, releaseNext, reloadPage, untilAnswerReady, followToasts, journalRecords, openOrdersDatabase, postTasksInOrder, releaseSome, reopenOrdersDatabase, runsOfSeed, ScheduledWorld, scheduleDatabase, settleRoads, settleWork, ordersProperty } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
-const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5, 61, 113, 107, 202, 322, 703, 1007, 1035];
+const ORDER_SEEDS = [149, 20270103, 7, 4242, 1, 2, 3, 5, 61, 113, 107, 202, 322, 703, 1007, 1035, 1152];
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
