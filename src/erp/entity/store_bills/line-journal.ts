@@ -415,7 +415,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     first.mark = mark as unknown as MarkState<BaseGoodsEntity>;
   }
 
-  /** Whether a first store of the record (or one making it again) has taken its bytes and not ended. */
+  /** Whether a store of the record that no journal followed (its first, one making it again, …) has taken its bytes and not ended. */
   static firstStoreUnderWay(record: object): boolean {
     return firstStores.has(record);
   }
