@@ -962,9 +962,7 @@ async function begin(world: World, start: Start): Promise<void> {
     LocalStorageUtil.setStringNow(LineJournal.keyOf(place), firstFormatText(states[writtenOn], states[journalShows], bill.billsId));
     const read = (await BillKinds.findDraft(MenuType.test, bill.billsId)) as TestBillsEntity;
     world.checking = false;
-    world.id = bill.id as number;
-    world.numbers.add(bill.billsId);
-    world.lastMade = world.asked++;
+    world.keepLanded(bill, world.asked++);
     const page = world.startPage(read);
     // What the clerk's page last showed comes back once, each goods with its count (a goods at 0 the format cannot always tell from one taken out).
     const counted = (lines: readonly TestGoodsEntity[]) => lines.filter((l) => l.operateNum > 0).map((l) => `${l.barCode}:${l.operateNum}`);
@@ -990,18 +988,14 @@ async function begin(world: World, start: Start): Promise<void> {
     world.checking = true;
     expect(await page.state.saveLocalDraft()).toBe(true);
     world.checking = false;
-    world.id = bill.id as number;
-    world.numbers.add(bill.billsId);
-    world.lastMade = world.asked++;
+    world.keepLanded(bill, world.asked++);
     return;
   }
   if (start.s === 'kept') {
     world.checking = true;
     expect(await bill.saveAsLocalDraft(USER)).toBeNull();
     world.checking = false;
-    world.id = bill.id as number;
-    world.numbers.add(bill.billsId);
-    world.lastMade = world.asked++;
+    world.keepLanded(bill, world.asked++);
   }
   world.startPage(bill);
 }
