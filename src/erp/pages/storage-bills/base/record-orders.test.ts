@@ -119,6 +119,26 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
 );
 
 /**
+ * The orders where the draft changes hands while a page counts on it: another window keeps it, a second page opens
+ * it, the draft list clears it, and a page that held it before "暂存本地"s it again (the draft made again), with the
+ * goods page open and the page dying at any moment. Each takes several of these in a row, which the mix above
+ * reaches only now and then.
+ */
+const takeOverArb: fc.Arbitrary<Cmd> = fc.oneof(
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('goods' as const), p: on }) },
+  { weight: 6, arbitrary: countArb },
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('store' as const), p: on }) },
+  { weight: 4, arbitrary: fc.record({ c: fc.constant('keep' as const), p: on, goods: fc.boolean() }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('window' as const), line: fc.nat(BARCODES.length - 1), n: fc.integer({ min: 1, max: 9 }) }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
+  { weight: 3, arbitrary: fc.constant({ c: 'clear' as const }) },
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }), ready: fc.boolean() }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('quiet' as const) }) }) },
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }), wait: fc.constant(true) }) },
+);
+
+/**
  * A change the previous version's page made: a count, a line deleted, a goods added (with a count of its own, or
  * with the count of the line the edit before took out: the clerk scanned a goods in its place).
  */
@@ -1047,14 +1067,32 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
 
 const property = ordersProperty(startArb, commandArb, (s, start, cmds) => oneRun(s, cmds, start));
 
-describeOrderSearch('orders of taps, stores, replies, failures and reopenings of a draft', ORDER_SEEDS, property, async () => {
+async function setUpModel(): Promise<void> {
   installTestBillKind();
   // The start's later part, which brings the main database's code: a hand-over closes the database it opened.
   await Startup.initExternalSDKs({ isReviewMode: () => true });
   // The file store's code, which the close fetches: fetched here once, so that how many answers come while the stores
   // close is the scheduler's choice, not the time the module took to load on a busy machine.
   await import('../../../../base/files/file-store');
-});
+}
+
+describeOrderSearch('orders of taps, stores, replies, failures and reopenings of a draft', ORDER_SEEDS, property, setUpModel);
+
+/**
+ * The seeds of the orders where the draft changes hands `npm test` replays, and their runs: such an order comes once
+ * in some thousand runs (a page whose store was refused once another window kept the draft, counting on its goods
+ * page while the draft is cleared and made again: seed 1, run 1566).
+ */
+const TAKE_OVER_SEEDS = [1];
+const TAKE_OVER_RUNS = 2000;
+
+describeOrderSearch(
+  'orders where the draft changes hands while a page counts on it',
+  TAKE_OVER_SEEDS,
+  ordersProperty(startArb, takeOverArb, (s, start, cmds) => oneRun(s, cmds, start)),
+  setUpModel,
+  TAKE_OVER_RUNS,
+);
 
 describe('the draft model on a busy machine', () => {
   beforeAll(installTestBillKind);
