@@ -84,24 +84,36 @@ type Cmd =
 /** Most taps reach the page opened last (the one the clerk looks at), some the other. */
 const on = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.constant(1) });
 const countArb = fc.record({ c: fc.constant('count' as const), p: on, line: fc.integer({ min: 0, max: BARCODES.length }), n: fc.integer({ min: 0, max: 9 }), op: fc.constantFrom<GoodsEdit>('scan', 'type', 'type', 'gift', 'add', 'delete', 'reorder') });
+const goodsArb = fc.record({ c: fc.constant('goods' as const), p: on });
+const storeArb = fc.record({ c: fc.constant('store' as const), p: on });
+// A clerk often opens the goods page right after "暂存本地", while its store is on its way.
+const keepArb = fc.record({ c: fc.constant('keep' as const), p: on, goods: fc.boolean() });
+const clearArb = fc.constant({ c: 'clear' as const });
+const leaveArb = fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() });
+const reopenArb = fc.constant({ c: 'reopen' as const });
+// The page dies, at times right after a count (its frame not come, its store not asked); at once, or once the device
+// has run the transaction asked next (a store's write committed, the word of it not come to the page).
+const reloadArb = fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }), ready: fc.boolean() });
+// The next few answers as the device readies them: a moment between two steps of one road (a draft's delete and the
+// delete of its number's copies, a store's commit and the word of it), where a reload or an opening again may fall.
+const settleWaitArb = fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }), wait: fc.constant(true) });
+// Another window of the device with memory of its own keeps a count of its own.
+const windowArb = fc.record({ c: fc.constant('window' as const), line: fc.nat(BARCODES.length - 1), n: fc.integer({ min: 1, max: 9 }) });
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('goods' as const), p: on }) },
+  { weight: 2, arbitrary: goodsArb },
   { weight: 6, arbitrary: countArb },
-  { weight: 4, arbitrary: fc.record({ c: fc.constant('store' as const), p: on }) },
-  // A clerk often opens the goods page right after "暂存本地", while its store is on its way.
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('keep' as const), p: on, goods: fc.boolean() }) },
+  { weight: 4, arbitrary: storeArb },
+  { weight: 3, arbitrary: keepArb },
   // The clerk waits for the answer on the page, or on another page; or on the page until the submit and what it brings
   // (a renewed number's store, the submit again) are done, and counts on there.
   { weight: 3, arbitrary: fc.record({ c: fc.constant('submit' as const), p: on, outcome: fc.constantFrom<Outcome>('ok', 'refused', 'fail', 'expired', 'expired'), stay: fc.constantFrom<boolean | 'answered'>(false, true, 'answered') }) },
   // A draft deleted from the list, at times with the database opened again some answers later, while the delete is on
   // its way (a module of its collections came after it opened).
   { weight: 1, arbitrary: fc.record({ c: fc.constant('rowDelete' as const), openAgain: fc.option(fc.integer({ min: 1, max: 4 }), { nil: null }) }) },
-  { weight: 2, arbitrary: fc.constant({ c: 'clear' as const }) },
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.constant({ c: 'reopen' as const }) },
-  // The page dies, at times right after a count (its frame not come, its store not asked); at once, or once the device
-  // has run the transaction asked next (a store's write committed, the word of it not come to the page).
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }), ready: fc.boolean() }) },
+  { weight: 2, arbitrary: clearArb },
+  { weight: 2, arbitrary: leaveArb },
+  { weight: 3, arbitrary: reopenArb },
+  { weight: 2, arbitrary: reloadArb },
   // The clerk waited until the device was quiet (every store and renewal landed), counted, and the page died before
   // the count's store: what only the journal holds then.
   { weight: 1, arbitrary: fc.record({ c: fc.constant('reload' as const), count: countArb, quiet: fc.constant(true) }) },
@@ -111,11 +123,8 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
   // Some answers come, or every answer on its way, or all the device has to give (the clerk waits until it is quiet).
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('all' as const) }, { weight: 1, arbitrary: fc.constant('quiet' as const) }) }) },
-  // The next few answers as the device readies them: a moment between two steps of one road (a draft's delete and the
-  // delete of its number's copies, a store's commit and the word of it), where a reload or an opening again may fall.
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }), wait: fc.constant(true) }) },
-  // Another window of the device with memory of its own keeps a count of its own.
-  { weight: 1, arbitrary: fc.record({ c: fc.constant('window' as const), line: fc.nat(BARCODES.length - 1), n: fc.integer({ min: 1, max: 9 }) }) },
+  { weight: 2, arbitrary: settleWaitArb },
+  { weight: 1, arbitrary: windowArb },
 );
 
 /**
@@ -125,17 +134,17 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
  * reaches only now and then.
  */
 const takeOverArb: fc.Arbitrary<Cmd> = fc.oneof(
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('goods' as const), p: on }) },
+  { weight: 3, arbitrary: goodsArb },
   { weight: 6, arbitrary: countArb },
-  { weight: 1, arbitrary: fc.record({ c: fc.constant('store' as const), p: on }) },
-  { weight: 4, arbitrary: fc.record({ c: fc.constant('keep' as const), p: on, goods: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('window' as const), line: fc.nat(BARCODES.length - 1), n: fc.integer({ min: 1, max: 9 }) }) },
-  { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
-  { weight: 3, arbitrary: fc.constant({ c: 'clear' as const }) },
-  { weight: 1, arbitrary: fc.record({ c: fc.constant('leave' as const), p: on, flush: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ c: fc.constant('reload' as const), count: fc.option(countArb, { nil: null }), ready: fc.boolean() }) },
+  { weight: 1, arbitrary: storeArb },
+  { weight: 4, arbitrary: keepArb },
+  { weight: 3, arbitrary: windowArb },
+  { weight: 2, arbitrary: reopenArb },
+  { weight: 3, arbitrary: clearArb },
+  { weight: 1, arbitrary: leaveArb },
+  { weight: 3, arbitrary: reloadArb },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('quiet' as const) }) }) },
-  { weight: 2, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }), wait: fc.constant(true) }) },
+  { weight: 2, arbitrary: settleWaitArb },
 );
 
 /**
