@@ -115,7 +115,7 @@ describe('the form checks', () => {
     await tap('dialog-confirm');
     await tap('login-submit');
     await settle(() => expect(onTabBar()).toBe(true));
-  });
+  }, 20_000 /* the binding and a whole sign-in over the fake tenant, all CPU: 0.3 s quiet, 6 s with a core shared eight ways */);
 
   it('sends the authorization code as typed but for the blanks around it', async () => {
     const post = vi.spyOn(NetworkUtil.instance, 'post');
