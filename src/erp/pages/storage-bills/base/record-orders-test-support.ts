@@ -588,7 +588,7 @@ export function describeOrderSearch(
 
     it.each(seeds)('seed %i: the invariants hold', async (seed) => {
       await property(runsPerSeed, seed);
-    }, 300_000 /* 150 to 2,000 runs of up to 24 commands over the fake database: 5 to 30 s, up to minutes on a loaded machine */);
+    }, Math.max(300_000, runsPerSeed * 400) /* runs of up to 24 commands over the fake database: 10-20 ms a run quiet, eight times that on a loaded machine (2,000 runs: 25 s quiet, 203 s loaded) */);
 
     if (opts.longSearch !== false) {
       it.runIf(LONG_RUNS > 0)('the long search', async () => {
