@@ -16,7 +16,9 @@
  * toast's own state); no journal stays for a record the device does not
  * hold; no goods is counted twice.
  *
- * `npm test` replays the seeds of ORDER_SEEDS, 150 runs each; a failure
+ * `npm test` replays the seeds of ORDER_SEEDS, 150 runs each, and those of
+ * a second mix weighted to the orders where the draft changes hands
+ * (TAKE_OVER_SEEDS, TAKE_OVER_RUNS each); a failure
  * prints its seed and path (fast-check's report). The long search:
  * `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED; ORDER_PATH=<path>
  * replays a failure first). A load's tasks of 0 ms and its frames run in
