@@ -127,6 +127,11 @@ export class LocalStorageUtil {
     return LocalStorageUtil.mmkv.decodeString(key) ?? '';
   }
 
+  /** The text the device holds under the key now, which another window may have written since this one read it. */
+  static getStringOnDevice(key: string): string {
+    return LocalStorageUtil.mmkv.decodeStringOnDevice(key) ?? '';
+  }
+
   /**
    * Writes a text before it returns, for what must outlive the page going in
    * this very task (a closed tab, a reload, a crash): true when the device

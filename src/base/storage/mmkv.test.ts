@@ -59,6 +59,17 @@ describe('MMKV', () => {
     expect(localStorage.getItem('erp/mmkv/other')).not.toBeNull();
   });
 
+  it("a text another window wrote or removed since this window read it is read on the device, past this window's memory", async () => {
+    const mine = MMKV.defaultMMKV;
+    mine.encodeString('journal', 'mine');
+    // Another window of a browser without Web Locks: memory of its own, the same device.
+    const theirs = await reopened();
+    theirs.encodeString('journal', 'theirs');
+    expect([mine.decodeString('journal'), mine.decodeStringOnDevice('journal')]).toEqual(['mine', 'theirs']);
+    theirs.removeValue('journal');
+    expect([mine.decodeString('journal'), mine.decodeStringOnDevice('journal')]).toEqual(['mine', null]);
+  });
+
   it('initialize yields the root of this edition\'s store; use before it is an error', async () => {
     MMKV.reset();
     expect(() => MMKV.defaultMMKV).toThrow();

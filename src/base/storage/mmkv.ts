@@ -116,6 +116,26 @@ export class MMKV {
     return v.t === 's' ? v.v : String(v.v);
   }
 
+  /**
+   * The text the device holds under the key now, read past this window's
+   * memory: another window (one with no Web Locks to keep it out) may have
+   * written or removed it since this window last did. Memory's where the
+   * device cannot be read, or this window writes no more to it.
+   */
+  decodeStringOnDevice(key: string): string | null {
+    const storage = backing();
+    if (!storage || StorageGate.isClosed) return this.decodeString(key);
+    let raw: string | null;
+    try {
+      raw = storage.getItem(this.prefix + key);
+    } catch {
+      return this.decodeString(key);
+    }
+    const value = parseStored(raw);
+    if (!value) return null;
+    return value.t === 's' ? value.v : String(value.v);
+  }
+
   encodeInt(key: string, value: number): boolean {
     return this.write(key, { t: 'i', v: Math.trunc(value) });
   }

@@ -27,11 +27,24 @@ const stamped = new WeakMap<object, string>();
 /** When, in this load, each object last came to stand for a row (read back, or its store committed). */
 const seenAt = new WeakMap<object, number>();
 let seenCounter = 0;
+/** The revisions each object stood for before its present one, oldest first (kept for objects whose row moved on). */
+const earlier = new WeakMap<object, string[]>();
 
 export const RowRevisions = {
   /** A revision no row has had. */
   fresh(): string {
     return `${loadPrefix}${(++counter).toString(36)}`;
+  },
+
+  /** What names this page load in the revisions it hands out. */
+  get load(): string {
+    return loadPrefix;
+  },
+
+  /** The page load that handed `revision` out (see {@link RowRevisions.load}); undefined for a row stored before revisions. */
+  loadOf(revision: string): string | undefined {
+    const end = revision.lastIndexOf('.');
+    return end < 0 ? undefined : revision.slice(0, end + 1);
   },
 
   /**
@@ -67,8 +80,20 @@ export const RowRevisions = {
 
   /** @internal The object stands for the row of that revision. */
   remember(record: object, revision: string | undefined): void {
-    ofRecord.set(record, revision ?? UNREVISED);
+    const before = ofRecord.get(record);
+    const now = revision ?? UNREVISED;
+    if (before !== undefined && before !== now) {
+      const passed = earlier.get(record);
+      if (passed) passed.push(before);
+      else earlier.set(record, [before]);
+    }
+    ofRecord.set(record, now);
     seenAt.set(record, ++seenCounter);
+  },
+
+  /** The revisions the object stood for before the one it stands for now (read back or stored since), oldest first. */
+  earlier(record: object): readonly string[] {
+    return earlier.get(record) ?? [];
   },
 
   /**

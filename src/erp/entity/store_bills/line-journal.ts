@@ -46,6 +46,13 @@
  * takes its journals with it, and a journal whose record the device does
  * not hold (its load went before it heard of the delete) goes as the
  * database opens.
+ *
+ * Two windows of a browser with no Web Locks write the same keys, each with
+ * memory of its own: a journal reads its key on the device, writes over
+ * only what it last saw there (or a journal on a state its object has moved
+ * past), and is laid on only a row its own page load stored or one it has a
+ * version for; a window that kept the record after another's page read it
+ * holds the key.
  */
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
@@ -153,6 +160,8 @@ interface FirstFormatText {
 interface JournalText {
   v: number;
   who: string;
+  /** The page load that wrote it (`RowRevisions.load`): absent in the journals of the build before it was written. */
+  l?: string;
   /** When it was written (ms), to age the journals out. */
   t: number;
   /** The landed state's first, then each store's under way. */
@@ -319,6 +328,15 @@ export class LineJournal<G extends BaseGoodsEntity> {
   /** The record is on the device only once its first store, under way, lands: no state to write against but that store's. */
   private absent = false;
   private failedWrites = 0;
+  /**
+   * What the device held under the key when this journal last read or wrote it: another window of a browser with
+   * no Web Locks writes the same key, and what it wrote since is that window's to keep (see `keyIsOurs`).
+   */
+  private seen: string;
+  /** The revisions this object stood for before the state the journal is written on: states it has moved past. */
+  private readonly passed: Set<string>;
+  /** The key is another's: said once, until this journal holds the key again. */
+  private yielding = false;
 
   private constructor(
     private readonly record: JournalRecord<G>,
@@ -330,6 +348,50 @@ export class LineJournal<G extends BaseGoodsEntity> {
     this.key = LineJournal.keyOf(place);
     this.fieldsSchema = fieldsSchemaOf(shape.recordSchema);
     this.base = this.stateNow(revision, made);
+    this.seen = LineJournal.onDevice(this.key);
+    this.passed = new Set(RowRevisions.earlier(record));
+  }
+
+  /** What the device holds under the key now, past this window's memory. */
+  private static onDevice(key: string): string {
+    try {
+      return LocalStorageUtil.getStringOnDevice(key);
+    } catch {
+      // not initialised: nothing was written either
+      return '';
+    }
+  }
+
+  /**
+   * Whether this journal may write over what the device holds under its key:
+   * what it last read or wrote there, nothing, or a journal written on a
+   * state this object has moved past (read before this object's later read
+   * or store). A text another wrote since, on a state this object never had,
+   * is the journal of the record's holder: another window kept the record
+   * after this object read it, and counts on there; this object's store will
+   * be refused, and its journal would put its counts in place of the
+   * holder's. (What this journal writes where another window's landed store
+   * emptied the key is dropped as the record opens: see `apply`.) The journal
+   * holds the key again once a store of its own lands.
+   */
+  private keyIsOurs(): boolean {
+    const now = LineJournal.onDevice(this.key);
+    if (now === this.seen || now === '') return true;
+    try {
+      const text = JSON.parse(now) as Partial<JournalText>;
+      const oldest = Array.isArray(text.versions) && isPlainMap(text.versions[0]) ? text.versions[0].r : undefined;
+      return typeof oldest === 'string' && this.passed.has(oldest);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The key is another's: nothing of this journal is written until a store of its own lands. */
+  private yieldKey(): void {
+    this.written = false;
+    if (this.yielding) return;
+    this.yielding = true;
+    Log.e(`${TAG} ${this.key} was written by another window since this page read the record: it is that window's, and this page's changes are kept only by its own stores`, { tag: TAG });
   }
 
   private static recordPrefix(place: Pick<LineJournalPlace, 'collection' | 'id'>): string {
@@ -561,16 +623,12 @@ export class LineJournal<G extends BaseGoodsEntity> {
   private drop(why: string): boolean {
     Log.e(`${TAG} ${this.key} not laid on, the record opens as stored: ${why}`, { tag: TAG });
     LocalStorageUtil.removeNow(this.key);
+    this.seen = '';
     return false;
   }
 
   private apply(): boolean {
-    let text: string;
-    try {
-      text = LocalStorageUtil.getString(this.key);
-    } catch {
-      return false;
-    }
+    const text = this.seen;
     if (text === '') return false;
     let journal: JournalText;
     try {
@@ -589,12 +647,18 @@ export class LineJournal<G extends BaseGoodsEntity> {
       if (fits) {
         if (fits.same) {
           LocalStorageUtil.removeNow(this.key);
+          this.seen = '';
           return false;
         }
         this.layOn(this.rebuild('goods', fits), this.rebuild('src', fits), fits.fields);
         Log.d(`${TAG} ${this.key} laid on: ${this.record.goodsList.length} lines`, { tag: TAG });
         return true;
       }
+      // A row the journal's own load stored unheard of (its text could not be written since) holds the journal's
+      // lines but the latest: it is rebased onto. One another window stored was taken over there after this journal's
+      // page read the record, and that window's keep holds the record: the stale page's counts go with its refused store.
+      const storedBy = RowRevisions.loadOf(this.base.revision);
+      if (typeof journal.l === 'string' && storedBy !== undefined && storedBy !== journal.l) return this.drop('written on a state another window has stored over');
       return this.rebase(versions[0]);
     } catch (error) {
       return this.drop(error instanceof Error ? error.message : String(error));
@@ -922,6 +986,10 @@ export class LineJournal<G extends BaseGoodsEntity> {
       this.release();
       return true;
     }
+    if (!this.keyIsOurs()) {
+      this.yieldKey();
+      return true;
+    }
     const fieldsNow = this.fieldsNow();
     const who = this.identity();
     // The landed state is gone from the device while a store makes the record again: only the states from that store on.
@@ -938,7 +1006,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     });
     const versions = texts.map((t) => t.version);
     if (versions.every((v) => v.same)) {
-      this.remove();
+      this.remove(true);
       return true;
     }
     const oldest = versions[0];
@@ -949,15 +1017,18 @@ export class LineJournal<G extends BaseGoodsEntity> {
       oldest.gone = { goods: goods.gone, src: src.gone };
       if (goods.twins || src.twins) oldest.twins = 1;
     }
-    const journal: JournalText = { v: VERSION, who, t: Date.now(), versions };
+    const journal: JournalText = { v: VERSION, who, l: RowRevisions.load, t: Date.now(), versions };
     let kept = false;
+    const text = JSON.stringify(journal);
     try {
-      kept = LocalStorageUtil.setStringNow(this.key, JSON.stringify(journal));
+      kept = LocalStorageUtil.setStringNow(this.key, text);
     } catch (error) {
       Log.e(`${TAG} write ${String(error)}`, { tag: TAG });
     }
     if (kept) {
       this.written = true;
+      this.seen = text;
+      this.yielding = false;
       this.failedWrites = 0;
     } else if (this.failedWrites++ === 0) {
       // Quota or another window: the whole store still follows; said once a run.
@@ -966,14 +1037,18 @@ export class LineJournal<G extends BaseGoodsEntity> {
     return kept;
   }
 
-  private remove(): void {
+  /** Removes this journal's text from the device (`checked`: the key was found to be this journal's just now). */
+  private remove(checked = false): void {
     if (!this.written) return;
+    this.written = false;
+    // Another window's text written since is that window's.
+    if (!checked && !this.keyIsOurs()) return;
     try {
       LocalStorageUtil.removeNow(this.key);
     } catch {
       // not initialised: nothing was written either
     }
-    this.written = false;
+    this.seen = '';
   }
 
   /**
@@ -1007,13 +1082,16 @@ export class LineJournal<G extends BaseGoodsEntity> {
     const at = this.marks.indexOf(state);
     if (at < 0) return;
     // An older store still under way wrote an older state: it rebases nothing when it lands.
+    for (const passed of [this.base, ...this.marks.slice(0, at).map((m) => m.base)]) this.passed.add(passed.revision);
     this.marks.splice(0, at + 1);
     this.base = state.base;
     this.base.changes = undefined;
     this.absent = false;
     this.encoded.clear();
     this.written = true;
+    // The device holds this store's state: the key is this journal's again, whoever wrote it since.
     LineJournal.removeAllOf(this.place);
+    this.seen = '';
     this.write();
   }
 
@@ -1053,6 +1131,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     this.marks = [];
     LineJournal.removeAllOf(this.place);
     this.written = false;
+    this.seen = '';
     journals.delete(this.record);
     followedBefore.set(this.record, { place: this.place, shape: this.shape });
   }

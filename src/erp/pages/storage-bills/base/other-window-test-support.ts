@@ -48,6 +48,10 @@ export interface OtherWindow {
   listed(): Promise<string[]>;
   /** Opens the draft of that number as a page does (read in its turn, its journal laid on); null where the device has none. */
   openDraft(billsId: string): Promise<TestKindModule.TestBillsEntity | null>;
+  /** Reads the draft of that number as a bill's page does before its goods page opens: no journal follows it. */
+  readDraft(billsId: string): Promise<TestKindModule.TestBillsEntity | null>;
+  /** This window's goods pages' journals. */
+  readonly journals: typeof JournalsModule;
   /**
    * A module as this window has it (`load` imports it, e.g. `() => import('…/stocktaking-batch-util')`): its own
    * copy, on this window's database and memory.
@@ -97,6 +101,8 @@ export async function openOtherWindow(user: WindowUser): Promise<OtherWindow> {
       if (bill) journals.LineJournals.open(bill, journals.draftJournalOptions(bill));
       return bill;
     },
+    readDraft: async (billsId) => (await billKinds.BillKinds.findDraft(enums.MenuType.test, billsId)) as TestKindModule.TestBillsEntity | null,
+    journals,
     // The registry holds this window's copies until the next window is opened.
     load: (load) => load(),
     close: async () => {

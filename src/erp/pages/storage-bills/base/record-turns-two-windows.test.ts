@@ -58,6 +58,13 @@ describe('a draft written from two windows, each with memory of its own', () => 
   beforeAll(() => installTestBillKind());
   useBillsDatabase();
   let other: OtherWindow;
+  /** Both windows die: the next load opens the draft T0. */
+  const reopenedByNextLoad = async () => {
+    await other.close();
+    other = await openOtherWindow(USER);
+    other.signIn();
+    return counts(await other.openDraft('T0'));
+  };
   beforeEach(async () => {
     signIn();
     other = await openOtherWindow(USER);
@@ -99,6 +106,59 @@ describe('a draft written from two windows, each with memory of its own', () => 
       expect({ told, warned: warn.mock.calls.map(([, o]) => o.content), listed: await other.listed(), counts: counts(reopened) }).toEqual({ told: false, warned: warnings, listed: ['T0'], counts: ['A:5', 'total 5'] });
       expect(await listed()).toEqual(['T0']);
     });
+  });
+
+  it("a count the first window's page has not stored yet is in the draft the other window opens, though that window read the device before the count", async () => {
+    const first = await firstWindowsPage();
+    first.goodsList[0].operateNum = 1;
+    first.updateAllOperateNum();
+    LineJournals.note(first, 'counts');
+    expect(counts(await other.openDraft('T0'))).toEqual(['A:1', 'total 1']);
+  });
+
+  it.each<[string, boolean, (second: TestBillsEntity) => void]>([
+    ['its goods page counts there first', true, () => undefined],
+    // Its journal follows the draft only now, as a state it stored: the first window's journal, written after, is on the state it read before.
+    ['its bill page kept, its goods page opens, and the first window counts before that page does', false, (second) => other.journals.LineJournals.follow(second, other.journals.draftJournalOptions(second))],
+  ])("the draft kept in the other window, where %s: the count the first window's page makes before its store is refused leaves the other window's journal of a count it has not stored", async (_name, theirsFirst, follow) => {
+    const first = await firstWindowsPage();
+    const second = (await (theirsFirst ? other.openDraft('T0') : other.readDraft('T0')))!;
+    second.goodsList[0].operateNum = 2;
+    second.updateAllOperateNum();
+    expect(await other.LocalDraftActions.resaveLocalDraft(null, second, '测试', { tapped: true })).toBe(true);
+    follow(second);
+    const countTheirs = () => {
+      second.goodsList[0].operateNum = 4;
+      second.updateAllOperateNum();
+      other.journals.LineJournals.note(second, 'counts');
+    };
+    if (theirsFirst) countTheirs();
+    first.goodsList[0].operateNum = 1;
+    first.updateAllOperateNum();
+    LineJournals.note(first, 'counts');
+    if (!theirsFirst) countTheirs();
+    expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试')).toBe(false);
+    // Both windows die before another store: the next load opens the draft with the other window's count.
+    expect(await reopenedByNextLoad()).toEqual(['A:4', 'total 4']);
+  });
+
+  it("the draft cleared in the first window and made again in the other, which counts on: a count on the first window's page, which saw the clear, leaves the other window's journal", async () => {
+    const first = await firstWindowsPage();
+    const second = (await other.openDraft('T0'))!;
+    first.goodsList[0].operateNum = 1;
+    first.updateAllOperateNum();
+    LineJournals.note(first, 'counts');
+    expect(await DraftBillsSources.of(MenuType.test, USER.officeId)!.deleteAll()).toBeNull();
+    second.goodsList[0].operateNum = 5;
+    second.updateAllOperateNum();
+    expect(await second.saveAsLocalDraft(USER)).toBeNull();
+    second.goodsList[0].operateNum = 6;
+    second.updateAllOperateNum();
+    other.journals.LineJournals.note(second, 'counts');
+    first.goodsList[0].operateNum = 2;
+    first.updateAllOperateNum();
+    LineJournals.note(first, 'counts');
+    expect(await reopenedByNextLoad()).toEqual(['A:6', 'total 6']);
   });
 
   it('a count batch counted and stored in the other window: "修改批次号" of the first window\'s page, which read it before, writes nothing over it and says so', async () => {
