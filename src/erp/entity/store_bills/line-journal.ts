@@ -332,7 +332,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
    * What the device held under the key when this journal last read or wrote it: another window of a browser with
    * no Web Locks writes the same key, and what it wrote since is that window's to keep (see `keyIsOurs`).
    */
-  private seen: string;
+  private seen: string | null;
   /** The revisions this object stood for before the state the journal is written on: states it has moved past. */
   private readonly passed: Set<string>;
   /** The key is another's: said once, until this journal holds the key again. */
@@ -377,13 +377,29 @@ export class LineJournal<G extends BaseGoodsEntity> {
   private keyIsOurs(): boolean {
     const now = LineJournal.onDevice(this.key);
     if (now === this.seen || now === '') return true;
+    const on = LineJournal.writtenOn(now);
+    return on !== undefined && this.passed.has(on);
+  }
+
+  /** The revision of the state a journal's text is written on (its landed state's), where it names one. */
+  private static writtenOn(text: string): string | undefined {
     try {
-      const text = JSON.parse(now) as Partial<JournalText>;
-      const oldest = Array.isArray(text.versions) && isPlainMap(text.versions[0]) ? text.versions[0].r : undefined;
-      return typeof oldest === 'string' && this.passed.has(oldest);
+      const journal = JSON.parse(text) as Partial<JournalText>;
+      const oldest = Array.isArray(journal.versions) && isPlainMap(journal.versions[0]) ? journal.versions[0].r : undefined;
+      return typeof oldest === 'string' ? oldest : undefined;
     } catch {
-      return false;
+      return undefined;
     }
+  }
+
+  /**
+   * A page that holds the record already follows it: the journal under the key is replaced at the next note where it
+   * is written on the state this object stands for or one it moved past, and left where it is on a state this object
+   * never had (another window kept the record since this object read it, and journals its counts there).
+   */
+  private leaveAnothers(): void {
+    const on = this.seen ? LineJournal.writtenOn(this.seen) : undefined;
+    if (on !== undefined && on !== this.base.revision && !this.passed.has(on)) this.seen = null;
   }
 
   /** The key is another's: nothing of this journal is written until a store of its own lands. */
@@ -452,6 +468,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
       // Its first store (or a store making it again) is on its way: what the page changes from here on is written
       // against the state that store writes.
       const journal = new LineJournal(record, place, shape, RowRevisions.fresh());
+      journal.leaveAnothers();
       journal.absent = true;
       journal.followStore(first, makingAgain);
       journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
@@ -463,6 +480,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
       return null;
     }
     const journal = new LineJournal(record, place, shape, revision);
+    journal.leaveAnothers();
     // A store of it is on its way, its bytes taken: the journal names the state it writes from here on.
     if (first) journal.followStore(first, false);
     journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
@@ -629,7 +647,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
 
   private apply(): boolean {
     const text = this.seen;
-    if (text === '') return false;
+    if (!text) return false;
     let journal: JournalText;
     try {
       journal = JSON.parse(text) as JournalText;

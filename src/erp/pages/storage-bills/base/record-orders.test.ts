@@ -81,7 +81,8 @@ type Cmd =
   | { c: 'openAgain'; after: number }
   | { c: 'refuse'; how: 'quota' | 'abort' }
   | { c: 'settle'; steps: number | 'all' | 'quiet'; wait?: boolean }
-  | { c: 'window'; line: number; n: number };
+  | { c: 'window'; line: number; n: number }
+  | { c: 'theirs'; line: number; n: number };
 
 /** Most taps reach the page opened last (the one the clerk looks at), some the other. */
 const on = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.constant(1) });
@@ -101,6 +102,8 @@ const reloadArb = fc.record({ c: fc.constant('reload' as const), count: fc.optio
 const settleWaitArb = fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }), wait: fc.constant(true) });
 // Another window of the device with memory of its own keeps a count of its own.
 const windowArb = fc.record({ c: fc.constant('window' as const), line: fc.nat(BARCODES.length - 1), n: fc.integer({ min: 1, max: 9 }) });
+// That window's goods page counts on its keep, in its journal (under this window's key), and never stores it.
+const theirsArb = fc.record({ c: fc.constant('theirs' as const), line: fc.nat(BARCODES.length - 1), n: fc.integer({ min: 1, max: 9 }) });
 const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: goodsArb },
   { weight: 6, arbitrary: countArb },
@@ -145,6 +148,26 @@ const takeOverArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 3, arbitrary: clearArb },
   { weight: 1, arbitrary: leaveArb },
   { weight: 3, arbitrary: reloadArb },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('quiet' as const) }) }) },
+  { weight: 2, arbitrary: settleWaitArb },
+);
+
+/**
+ * The orders where another window keeps the draft and counts on it in its goods page while this window's pages, read
+ * before, count on theirs: both journals under one key, the other window's count held only there. The mixes above
+ * draw no count of the other window, so their orders stay as they were.
+ */
+const otherCountsArb: fc.Arbitrary<Cmd> = fc.oneof(
+  { weight: 3, arbitrary: goodsArb },
+  { weight: 6, arbitrary: countArb },
+  { weight: 2, arbitrary: storeArb },
+  { weight: 3, arbitrary: keepArb },
+  { weight: 3, arbitrary: windowArb },
+  { weight: 4, arbitrary: theirsArb },
+  { weight: 2, arbitrary: reopenArb },
+  { weight: 2, arbitrary: clearArb },
+  { weight: 1, arbitrary: leaveArb },
+  { weight: 2, arbitrary: reloadArb },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.oneof({ weight: 4, arbitrary: fc.integer({ min: 1, max: 4 }) }, { weight: 1, arbitrary: fc.constant('quiet' as const) }) }) },
   { weight: 2, arbitrary: settleWaitArb },
 );
@@ -253,6 +276,8 @@ interface Page {
   n: number;
   /** A keep of another window, which read the row in the write that keeps it (no page of this window, no tap reaches it). */
   otherWindow?: boolean;
+  /** That window's goods page counted on its keep: the counts are in its journal only. */
+  journaled?: boolean;
   /**
    * The draft's status and office as a keep of the page that committed wrote them, until the page hears of it: memory
    * takes them only then, and a page that dies before never does.
@@ -690,6 +715,19 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           // Refused by the device, or the database closed under it: it kept nothing.
           .catch(() => undefined),
       );
+    case 'theirs': {
+      // The other window's goods page, on the keep it holds, counts and notes it in its journal; the window dies before
+      // its store. Only the keep that holds the draft counts on (one read before another keep is that window's old page).
+      const theirs = world.holder?.otherWindow && !world.rowGone ? world.holder : null;
+      if (!theirs || theirs.bill.goodsList.length === 0) return;
+      LineJournals.follow(theirs.bill, draftJournalOptions(theirs.bill));
+      theirs.bill.goodsList[cmd.line % theirs.bill.goodsList.length].operateNum = cmd.n;
+      theirs.bill.updateAllOperateNum();
+      LineJournals.note(theirs.bill, 'counts');
+      theirs.journaled = true;
+      world.shown(theirs);
+      return;
+    }
     case 'refuse':
       world.refuseNext = cmd.how;
       world.refusals++;
@@ -844,7 +882,8 @@ async function invariants(world: World): Promise<void> {
   if (!holder || !last?.isLocalDraftBills) return;
   // A keep of another window is checked as the device stores it: what this window's page counted after it, its journal
   // kept, is laid over the other window's lines at the opening (rebased by identity), which only its own keep shows.
-  const reopened = holder.otherWindow ? stored : viewOf(row);
+  // Where that window's goods page counted on its keep, its journal holds the count, and the draft opens with it.
+  const reopened = holder.otherWindow && !holder.journaled ? stored : viewOf(row);
   // Every line, count, gift and total as the page last showed them; the status and office as its object holds them (as
   // its keep wrote them, where the page died before the word of it); the number as it showed it, or a later one the
   // server gave a renewal that landed after that page read the draft (a page the clerk left for the submit's answer
@@ -1103,6 +1142,18 @@ describeOrderSearch(
   ordersProperty(startArb, takeOverArb, (s, start, cmds) => oneRun(s, cmds, start)),
   setUpModel,
   TAKE_OVER_RUNS,
+);
+
+/** The seeds of the orders where another window counts on its keep `npm test` replays, and their runs. */
+const OTHER_COUNTS_SEEDS = [1];
+const OTHER_COUNTS_RUNS = 1000;
+
+describeOrderSearch(
+  'orders where another window counts on its keep while pages of this window count on theirs',
+  OTHER_COUNTS_SEEDS,
+  ordersProperty(startArb, otherCountsArb, (s, start, cmds) => oneRun(s, cmds, start)),
+  setUpModel,
+  OTHER_COUNTS_RUNS,
 );
 
 describe('the draft model on a busy machine', () => {
