@@ -16,9 +16,11 @@
  * toast's own state); no journal stays for a record the device does not
  * hold; no goods is counted twice.
  *
- * `npm test` replays the seeds of ORDER_SEEDS, 150 runs each, and those of
- * a second mix weighted to the orders where the draft changes hands
- * (TAKE_OVER_SEEDS, TAKE_OVER_RUNS each); a failure
+ * `npm test` replays the seeds of ORDER_SEEDS, 150 runs each, those of a
+ * second mix weighted to the orders where the draft changes hands
+ * (TAKE_OVER_SEEDS, TAKE_OVER_RUNS each), and those of a third where
+ * another window's goods page counts on its keep (OTHER_COUNTS_SEEDS,
+ * OTHER_COUNTS_RUNS each); a failure
  * prints its seed and path (fast-check's report). The long search:
  * `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED; ORDER_PATH=<path>
  * replays a failure first). A load's tasks of 0 ms and its frames run in
@@ -295,7 +297,9 @@ interface Page {
  * roads go on beside the page opened since (a page left for its submit's
  * answer is that too). A second window's own memory is not modelled; the
  * put's revision condition, checked in the database, is what holds one
- * window's stale copy off the other's keep there.
+ * window's stale copy off the other's keep there, and the journal's reading
+ * of its key on the device what holds its journal off the other's
+ * (record-turns-two-windows.test.ts runs windows of memories of their own).
  */
 class World extends ScheduledWorld {
   /** The pages open, that taps reach (the first opened first). */
