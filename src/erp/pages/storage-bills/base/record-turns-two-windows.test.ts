@@ -33,15 +33,15 @@ const signIn = () => {
 };
 const listed = async () => (await DraftBillsSources.of(MenuType.test, USER.officeId)!.page(0)).map((r) => (r as TestBillsEntity).billsId);
 
-/** The first window keeps the draft T0 (A:0) and its page opens it. */
-async function firstWindowsPage(): Promise<TestBillsEntity> {
+/** The first window keeps the draft T0 (A:0) and its page opens it (`goods`: with its goods page, whose journal follows it). */
+async function firstWindowsPage({ goods = true } = {}): Promise<TestBillsEntity> {
   const kept = Object.assign(new TestBillsEntity(), { billsId: 'T0', subMenuType: SubMenuType.none });
   kept.srcGoodsList = [line('A', 0)];
   kept.goodsList = kept.srcGoodsList;
   kept.updateAllOperateNum();
   expect(await kept.saveAsLocalDraft(USER)).toBeNull();
   const page = (await BillKinds.findDraft(MenuType.test, 'T0')) as TestBillsEntity;
-  LineJournals.open(page, draftJournalOptions(page));
+  if (goods) LineJournals.open(page, draftJournalOptions(page));
   return page;
 }
 
@@ -139,6 +139,23 @@ describe('a draft written from two windows, each with memory of its own', () => 
     if (!theirsFirst) countTheirs();
     expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试')).toBe(false);
     // Both windows die before another store: the next load opens the draft with the other window's count.
+    expect(await reopenedByNextLoad()).toEqual(['A:4', 'total 4']);
+  });
+
+  it("the draft kept and counted in the other window before the first window's goods page opens on the copy its bill page read: that page's count leaves the other window's journal", async () => {
+    const first = await firstWindowsPage({ goods: false });
+    const second = (await other.openDraft('T0'))!;
+    second.goodsList[0].operateNum = 2;
+    second.updateAllOperateNum();
+    expect(await other.LocalDraftActions.resaveLocalDraft(null, second, '测试', { tapped: true })).toBe(true);
+    second.goodsList[0].operateNum = 4;
+    second.updateAllOperateNum();
+    other.journals.LineJournals.note(second, 'counts');
+    LineJournals.follow(first, draftJournalOptions(first));
+    first.goodsList[0].operateNum = 1;
+    first.updateAllOperateNum();
+    LineJournals.note(first, 'counts');
+    expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试')).toBe(false);
     expect(await reopenedByNextLoad()).toEqual(['A:4', 'total 4']);
   });
 
