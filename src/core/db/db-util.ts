@@ -46,6 +46,8 @@ export const GOODS_SYNC_CONFIG_KEY = 'goodsSyncConfig';
  * the main database and go with it.
  */
 export const LINE_JOURNAL_PREFIX = 'lineJournal/';
+/** Beside them, per record: the revision its last store that landed wrote, whichever window stored it. */
+export const LINE_JOURNAL_LANDED_PREFIX = 'lineJournalLanded/';
 
 /** How long a wipe waits for the database to be deleted. */
 export const DB_DELETE_TIMEOUT_MS = 5000;
@@ -288,6 +290,7 @@ export class DbUtil {
     const reset = await DbUtil.resetGoodsSyncState();
     // The old tenant's records are gone (or going): no change of theirs may be laid on the new one's.
     await LocalStorageUtil.removeByKeyPrefix(LINE_JOURNAL_PREFIX).catch(() => false);
+    await LocalStorageUtil.removeByKeyPrefix(LINE_JOURNAL_LANDED_PREFIX).catch(() => false);
     if (!deleted.ok && deleted.reason === 'timeout') {
       // Not reopened now: an open waits behind the queued delete. checkInit opens it later.
       DbUtil.main = null;

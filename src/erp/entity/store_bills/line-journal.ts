@@ -57,7 +57,7 @@
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { DeletedRows, recordFromJson, recordToJson, RowRevisions, UNREVISED, type EmbeddedSchema, type EmbeddedSchemas } from '../../../core/database';
-import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../core/db';
+import { DbUtil, getBox, LINE_JOURNAL_LANDED_PREFIX, LINE_JOURNAL_PREFIX } from '../../../core/db';
 import { EndedRecords } from './ended-records';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 
@@ -363,22 +363,31 @@ export class LineJournal<G extends BaseGoodsEntity> {
   }
 
   /**
-   * Whether this journal may write over what the device holds under its key:
-   * what it last read or wrote there, nothing, or a journal written on a
+   * Whether this journal may write over what the device holds under its key.
+   * Not where the last store of the record to land (`landed`) is another
+   * object's, of a state this one never had: another window kept the record
+   * after this object read it, this object's stores will be refused, and
+   * what it writes would be laid on, or put in place of, that window's. Else
+   * over what it last read or wrote there, nothing, a journal written on a
    * state this object has moved past (read before this object's later read
-   * or store). A text another wrote since, on a state this object never had,
-   * is the journal of the record's holder: another window kept the record
-   * after this object read it, and counts on there; this object's store will
-   * be refused, and its journal would put its counts in place of the
-   * holder's. (What this journal writes where another window's landed store
-   * emptied the key is dropped as the record opens: see `apply`.) The journal
-   * holds the key again once a store of its own lands.
+   * or store), or, where that last store is this object's own, any journal
+   * but one on the state it landed (another page that read it since). A text
+   * another wrote on a state this object never had is the record's holder's.
+   * The journal holds the key again once a store of its own lands.
    */
   private keyIsOurs(): boolean {
+    const landed = LineJournal.onDevice(LineJournal.landedKey(this.place));
+    if (landed !== '' && !this.standsOn(landed) && !this.passed.has(landed)) return false;
     const now = LineJournal.onDevice(this.key);
     if (now === this.seen || now === '') return true;
     const on = LineJournal.writtenOn(now);
-    return on !== undefined && this.passed.has(on);
+    if (on === undefined) return false;
+    return this.passed.has(on) || (landed !== '' && this.standsOn(landed) && !this.standsOn(on));
+  }
+
+  /** Whether `revision` is the state this journal is written on, or that of a store of it under way. */
+  private standsOn(revision: string): boolean {
+    return revision === this.base.revision || this.marks.some((m) => m.base.revision === revision);
   }
 
   /** The revision of the state a journal's text is written on (its landed state's), where it names one. */
@@ -399,7 +408,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
    */
   private leaveAnothers(): void {
     const on = this.seen ? LineJournal.writtenOn(this.seen) : undefined;
-    if (on !== undefined && on !== this.base.revision && !this.passed.has(on)) this.seen = null;
+    if (on !== undefined && !this.standsOn(on) && !this.passed.has(on)) this.seen = null;
   }
 
   /** The key is another's: nothing of this journal is written until a store of its own lands. */
@@ -442,6 +451,10 @@ export class LineJournal<G extends BaseGoodsEntity> {
     }
     const journal = new LineJournal(record, place, shape, revision, opts.made ? linesDigest(record) : undefined);
     journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
+    // A page's opening reads the record in its turn and holds it from here on, whatever the mark of the last landing
+    // says: one whose store landed after its window handed the app over, or died before the word of it, left an older one.
+    const landed = LineJournal.onDevice(LineJournal.landedKey(place));
+    if (landed !== '' && landed !== revision) LineJournal.landed(place, revision);
     LineJournal.ageOut(key);
     const applied = journal.apply();
     if (applied) {
@@ -578,15 +591,37 @@ export class LineJournal<G extends BaseGoodsEntity> {
     }
   }
 
-  /** The journals of records a committed write deleted (every record of the collection for null). */
+  /** Where the revision of the record's last store that landed is kept, whichever window stored it: beside its journals. */
+  private static landedKey(place: Pick<LineJournalPlace, 'collection' | 'id'>): string {
+    return `${LINE_JOURNAL_LANDED_PREFIX}${place.collection}/${String(place.id)}`;
+  }
+
+  /**
+   * A store of the record landed, as `revision` (its writer tells each one, whether a journal follows the record or
+   * not): a journal of an object read before it, in this window or another, is of an older line, and the key is the
+   * journal of that store's object (see `keyIsOurs`).
+   */
+  static landed(place: Pick<LineJournalPlace, 'collection' | 'id'>, revision: string | undefined): void {
+    if (revision === undefined) return;
+    try {
+      LocalStorageUtil.setStringNow(LineJournal.landedKey(place), revision);
+    } catch (error) {
+      Log.e(`${TAG} landed ${String(error)}`, { tag: TAG });
+    }
+  }
+
+  /** The journals of records a committed write deleted (every record of the collection for null), and their landings. */
   private static removeDeleted(collection: string, ids: readonly number[] | null): void {
     // Without the settings there are no journals: a page that opens the database alone deletes as it likes.
     if (!LocalStorageUtil.isReady) return;
     try {
-      const prefix = `${LINE_JOURNAL_PREFIX}${collection}/`;
       const deleted = ids === null ? null : new Set(ids.map(String));
-      for (const key of LocalStorageUtil.keysStartingWith(prefix)) {
-        if (deleted === null || deleted.has(key.slice(prefix.length, key.indexOf('/', prefix.length)))) LocalStorageUtil.removeNow(key);
+      for (const root of [LINE_JOURNAL_PREFIX, LINE_JOURNAL_LANDED_PREFIX]) {
+        const prefix = `${root}${collection}/`;
+        for (const key of LocalStorageUtil.keysStartingWith(prefix)) {
+          const end = key.indexOf('/', prefix.length);
+          if (deleted === null || deleted.has(key.slice(prefix.length, end < 0 ? undefined : end))) LocalStorageUtil.removeNow(key);
+        }
       }
     } catch (error) {
       Log.e(`${TAG} removeDeleted ${String(error)}`, { tag: TAG });
@@ -1163,10 +1198,12 @@ export class LineJournal<G extends BaseGoodsEntity> {
   static async sweepAbsent(): Promise<void> {
     if (!LocalStorageUtil.isReady) return;
     const keys = new Map<string, string[]>();
-    for (const key of LocalStorageUtil.keysStartingWith(LINE_JOURNAL_PREFIX)) {
-      const [collection, id] = key.slice(LINE_JOURNAL_PREFIX.length).split('/');
-      const record = `${collection}/${id}`;
-      keys.set(record, [...(keys.get(record) ?? []), key]);
+    for (const root of [LINE_JOURNAL_PREFIX, LINE_JOURNAL_LANDED_PREFIX]) {
+      for (const key of LocalStorageUtil.keysStartingWith(root)) {
+        const [collection, id] = key.slice(root.length).split('/');
+        const record = `${collection}/${id}`;
+        keys.set(record, [...(keys.get(record) ?? []), key]);
+      }
     }
     for (const [record, of] of keys) {
       const [collection, id] = record.split('/');

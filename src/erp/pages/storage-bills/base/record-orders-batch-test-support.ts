@@ -33,7 +33,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
 import { RecordQuery, type ObjectCollection } from '../../../../core/database/engine';
-import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
+import { DbUtil, getBox, LINE_JOURNAL_LANDED_PREFIX, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
@@ -433,7 +433,7 @@ async function invariants(world: World): Promise<void> {
   const rows = await getBox(StocktakingBatchEntitySchema).query().findAll();
   const held = rows.map((r) => `${StocktakingBatchEntitySchema.name}/${String(r.id)}`);
   // Whichever load wrote it (one a load left as it died between a delete's commit and its listener goes at the next opening).
-  for (const id of journalRecords(LINE_JOURNAL_PREFIX)) expect(held, `a journal of ${id} the device does not hold`).toContain(id);
+  for (const id of [...journalRecords(LINE_JOURNAL_PREFIX), ...journalRecords(LINE_JOURNAL_LANDED_PREFIX)]) expect(held, `a journal (or a landing's mark) of ${id} the device does not hold`).toContain(id);
   for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
   const numbers = rows.filter((r) => !r.isDelete && r.batchId !== '').map((r) => r.batchId);
   expect(new Set(numbers).size, `two live batches of the plan share a number: ${numbers.join(', ')}`).toBe(numbers.length);

@@ -34,7 +34,7 @@ import type { RouteHandle } from '../../../../base/page';
 import { SoundEffectManager } from '../../../../base/platform';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
-import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
+import { DbUtil, getBox, LINE_JOURNAL_LANDED_PREFIX, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { startTestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
@@ -445,7 +445,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
 
 async function invariants(world: World): Promise<void> {
   const rows = await getBox(TestBillsEntitySchema).query().findAll();
-  for (const id of journalRecords(LINE_JOURNAL_PREFIX)) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
+  for (const id of [...journalRecords(LINE_JOURNAL_PREFIX), ...journalRecords(LINE_JOURNAL_LANDED_PREFIX)]) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
   expect(ToastUtil.isLoadingShowing(), 'an overlay stays up').toBe(false);
   expect(ToastUtil.userInteractions, 'the page takes no tap').toBe(true);
   // A code of the catalogue scanned while the catalogue is still read in (at the start, after a reload or the database

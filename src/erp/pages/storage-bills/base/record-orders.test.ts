@@ -36,7 +36,7 @@ import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-di
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { DeletedRows, recordToJson, RowRevisions } from '../../../../core/database';
-import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
+import { DbUtil, getBox, LINE_JOURNAL_LANDED_PREFIX, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { Startup } from '../../../../core/startup/startup';
@@ -408,7 +408,9 @@ class World extends ScheduledWorld {
     const page = this.byObject.get(record as TestBillsEntity);
     if (!page) return;
     if (page.otherWindow) {
-      // Its writer heard of the landing: its journal removes every journal of the record, this window's too.
+      // Its writer heard of the landing: it marks the landing, and its journal removes every journal of the record,
+      // this window's too.
+      LineJournal.landed({ collection: TestBillsEntitySchema.name, id: page.bill.id }, RowRevisions.of(page.bill));
       LineJournal.removeAllOf({ collection: TestBillsEntitySchema.name, id: page.bill.id });
       this.otherKeeps++;
     } else if (this.holder !== page && !this.rowGone) {
@@ -843,12 +845,12 @@ async function invariants(world: World): Promise<void> {
   const rows = await box.query().findAll();
   // Whichever load wrote it: one a load left as it died between a delete's commit and the delete's listener goes as
   // the next load opens the database.
-  const journalIds = journalRecords(LINE_JOURNAL_PREFIX);
+  const journalIds = [...journalRecords(LINE_JOURNAL_PREFIX), ...journalRecords(LINE_JOURNAL_LANDED_PREFIX)];
   // A store writes only over the keep its page read: a page that read the draft before another page opened it, or
   // before it was cleared and made again there, writes nothing over that page's keep.
   expect(world.overwrites, 'a store wrote over a keep its page never read').toEqual([]);
   expect(world.wrongRefusals, 'a "暂存本地" the device could take was refused').toEqual([]);
-  // No journal for a record the device does not hold.
+  // No journal, nor the mark of a landing, for a record the device does not hold.
   for (const id of journalIds) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
   // No overlay stays up: the toast's own state.
   expect(ToastUtil.isLoadingShowing(), 'an overlay stays up').toBe(false);

@@ -159,6 +159,26 @@ describe('a draft written from two windows, each with memory of its own', () => 
     expect(await reopenedByNextLoad()).toEqual(['A:4', 'total 4']);
   });
 
+  it("the draft kept three times in the other window, each time by a page that read the keep before, and counted there on the last: the first window's page, which read it before all three, counts and leaves that window's journal", async () => {
+    const first = await firstWindowsPage();
+    let last!: TestBillsEntity;
+    for (const count of [6, 4, 2]) {
+      last = (await other.readDraft('T0'))!;
+      last.goodsList[0].operateNum = count;
+      last.updateAllOperateNum();
+      expect(await other.LocalDraftActions.resaveLocalDraft(null, last, '测试', { tapped: true })).toBe(true);
+    }
+    first.goodsList[0].operateNum = 1;
+    first.updateAllOperateNum();
+    LineJournals.note(first, 'counts');
+    other.journals.LineJournals.follow(last, other.journals.draftJournalOptions(last));
+    last.goodsList[0].operateNum = 3;
+    last.updateAllOperateNum();
+    other.journals.LineJournals.note(last, 'counts');
+    expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试')).toBe(false);
+    expect(await reopenedByNextLoad()).toEqual(['A:3', 'total 3']);
+  });
+
   it("the draft cleared in the first window and made again in the other, which counts on: a count on the first window's page, which saw the clear, leaves the other window's journal", async () => {
     const first = await firstWindowsPage();
     const second = (await other.openDraft('T0'))!;

@@ -5,6 +5,7 @@
  */
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StorageGate } from '../../../../base/storage';
+import { RowRevisions } from '../../../../core/database';
 import { ObjectCollection, RecordQuery } from '../../../../core/database/engine';
 import { DbUtil, getBox } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
@@ -69,7 +70,7 @@ function holdNextPut(opts: { slow?: boolean; committed?: boolean } = {}): { take
 
 /**
  * Another window of the device (a browser without Web Locks) keeps a count on the draft's second line: with memory of
- * its own, it reads the row and writes it in one write, and its landing removes the record's journals.
+ * its own, it reads the row and writes it in one write, and its landing is marked and removes the record's journals.
  */
 async function keepInAnotherWindow(bill: TestBillsEntity, count: number): Promise<TestBillsEntity> {
   let theirs!: TestBillsEntity;
@@ -80,6 +81,7 @@ async function keepInAnotherWindow(bill: TestBillsEntity, count: number): Promis
     theirs.updateAllOperateNum();
     await drafts.put(theirs);
   });
+  LineJournal.landed({ collection: TestBillsEntitySchema.name, id: bill.id as number }, RowRevisions.of(theirs));
   LineJournal.removeAllOf({ collection: TestBillsEntitySchema.name, id: bill.id as number });
   return theirs;
 }
