@@ -48,11 +48,14 @@
  * database opens.
  *
  * Two windows of a browser with no Web Locks write the same keys, each with
- * memory of its own: a journal reads its key on the device, writes over
- * only what it last saw there (or a journal on a state its object has moved
- * past), and is laid on only a row its own page load stored or one it has a
- * version for; a window that kept the record after another's page read it
- * holds the key.
+ * memory of its own. Each landed store of a record marks its revision
+ * beside the record's journals, whichever window stored it. A journal reads
+ * its key and that mark on the device: it writes nothing where the last
+ * landing is of a state its object never had (another window kept the
+ * record after this page read it), and over only what it last saw there, a
+ * journal on a state its object moved past, or, where the last landing is
+ * its own, any other journal but one on that state. It is laid on only a
+ * row its own page load stored or one it has a version for.
  */
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
