@@ -886,10 +886,9 @@ async function invariants(world: World): Promise<void> {
   expect(holder, 'a kept draft no page holds').toBeTruthy();
   const last = holder?.bill;
   if (!holder || !last?.isLocalDraftBills) return;
-  // A keep of another window is checked as the device stores it: what this window's page counted after it, its journal
-  // kept, is laid over the other window's lines at the opening (rebased by identity), which only its own keep shows.
-  // Where that window's goods page counted on its keep, its journal holds the count, and the draft opens with it.
-  const reopened = holder.otherWindow && !holder.journaled ? stored : viewOf(row);
+  // A keep of another window holds the draft as that window showed it: a page of this window that read the draft before
+  // journals nothing over it, and where that window's goods page counted on its keep, its journal holds the count.
+  const reopened = viewOf(row);
   // Every line, count, gift and total as the page last showed them; the status and office as its object holds them (as
   // its keep wrote them, where the page died before the word of it); the number as it showed it, or a later one the
   // server gave a renewal that landed after that page read the draft (a page the clerk left for the submit's answer

@@ -398,6 +398,39 @@ describe('a stored draft written and deleted by several roads', () => {
     expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([true, ['A:4', 'B:7']]);
   });
 
+  it("a count of the goods page, made after another window's keep landed over the copy it read, is not laid on that keep as the draft opens", async () => {
+    signIn();
+    const bill = await draft('T3', [line('A', 0), line('B', 2)]);
+    LineJournals.follow(bill, draftJournalOptions(bill));
+    await keepInAnotherWindow(bill, 7);
+    bill.goodsList[0].operateNum = 1;
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([false, ['A:0', 'B:7']]);
+  });
+
+  it('a draft whose last store landed without its mark (its window had handed the app over, or died before the word of it): the page that opens it journals its counts', async () => {
+    signIn();
+    const bill = await draft('T3', [line('A', 0), line('B', 2)]);
+    // That store's put, and nothing after it.
+    await DbUtil.isar!.writeTxn(async (txn) => {
+      const drafts = txn.collection(TestBillsEntitySchema);
+      const row = (await drafts.get(bill.id))!;
+      row.goodsList[1].operateNum = 5;
+      row.updateAllOperateNum();
+      await drafts.put(row);
+    });
+    const page = (await BillKinds.findDraft(MenuType.test, 'T3')) as TestBillsEntity;
+    LineJournals.open(page, draftJournalOptions(page));
+    page.goodsList[0].operateNum = 3;
+    page.updateAllOperateNum();
+    LineJournals.note(page, 'counts');
+    // The page dies before that count's store.
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([true, ['A:3', 'B:5']]);
+  });
+
   it.each([
     ['at once, before that store took its bytes', false],
     ['once it took them, before it landed', true],
