@@ -375,13 +375,13 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     if (isNew || makingAgain || bytesKept) LineJournal.firstStoreEnded(record, false);
     return errorText(error, { messageOnly: true });
   }
+  // Every window's journals of the record hear that this store holds it now (a page of another window that read it
+  // before journals nothing more over it).
+  if (Array.isArray((record as { goodsList?: unknown }).goodsList)) LineJournal.landed({ collection: schema.name, id: record.id }, RowRevisions.of(record));
   // Made again before the journal of a page that followed it meanwhile hears of the landing: it then writes as of it.
   if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id, record);
   if (isNew || makingAgain || bytesKept) LineJournal.firstStoreEnded(record, true);
   if (opts.takesOver) EndedRecords.takenOver(schema.name, record.id, record);
-  // Every window's journals of the record hear that this store holds it now (a page of another window that read it
-  // before journals nothing more over it).
-  if (Array.isArray((record as { goodsList?: unknown }).goodsList)) LineJournal.landed({ collection: schema.name, id: record.id }, RowRevisions.of(record));
   if (mark) journal?.stored(mark);
   opts.landed?.();
   return null;
