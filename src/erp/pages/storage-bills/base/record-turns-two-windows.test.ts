@@ -179,6 +179,21 @@ describe('a draft written from two windows, each with memory of its own', () => 
     expect(await reopenedByNextLoad()).toEqual(['A:3', 'total 3']);
   });
 
+  it("the draft opened in the other window after the first window's last store, and counted there: a count on the first window's page leaves the journal of the page that opened it since", async () => {
+    const first = await firstWindowsPage();
+    first.goodsList[0].operateNum = 2;
+    first.updateAllOperateNum();
+    expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试', { tapped: true })).toBe(true);
+    const second = (await other.openDraft('T0'))!;
+    second.goodsList[0].operateNum = 4;
+    second.updateAllOperateNum();
+    other.journals.LineJournals.note(second, 'counts');
+    first.goodsList[0].operateNum = 1;
+    first.updateAllOperateNum();
+    LineJournals.note(first, 'counts');
+    expect(await reopenedByNextLoad()).toEqual(['A:4', 'total 4']);
+  });
+
   it("the draft cleared in the first window and made again in the other, which counts on: a count on the first window's page, which saw the clear, leaves the other window's journal", async () => {
     const first = await firstWindowsPage();
     const second = (await other.openDraft('T0'))!;
