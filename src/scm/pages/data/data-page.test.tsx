@@ -158,12 +158,13 @@ describe('the supplier data tab', () => {
     const [, march, april] = of(code);
     expect([march.params, april.params]).toEqual([monthFrame(year - 1, 3), monthFrame(year - 1, 4)]);
     expect(held.length).toBe(9);
-    april.reply([{ Number: 44, Money: 44, code: 'A', name: '四月店', FeeTypeCode: 'A', FeeTypeName: '四月费用' }]);
-    march.reply([{ Number: 33, Money: 33, code: 'M', name: '三月店', FeeTypeCode: 'M', FeeTypeName: '三月费用' }]);
+    // Three figures, which the section's "HH:MM 更新" can never hold.
+    april.reply([{ Number: 444, Money: 444, code: 'A', name: '四月店', FeeTypeCode: 'A', FeeTypeName: '四月费用' }]);
+    march.reply([{ Number: 333, Money: 333, code: 'M', name: '三月店', FeeTypeCode: 'M', FeeTypeName: '三月费用' }]);
     await advance(0);
     const text = section(id).textContent ?? '';
-    expect(text).toContain('44');
-    expect(text).not.toContain('33');
+    expect(text).toContain('444');
+    expect(text).not.toContain('333');
   });
 
   it('the settlement year chosen twice keeps the second year’s chart', async () => {
