@@ -26,6 +26,11 @@ import { openOtherWindow, type OtherWindow } from './other-window-test-support';
 
 const USER = { id: 'u1', officeId: 'shop1' };
 const line = (barCode: string, operateNum: number) => Object.assign(new TestGoodsEntity(), { goodsId: `G${barCode}`, barCode, detailId: `D${barCode}`, operateNum });
+/** The clerk counts the draft's first line (its goods page's count, before the note or the store that keeps it). */
+const countA = (bill: TestBillsEntity, n: number) => {
+  bill.goodsList[0].operateNum = n;
+  bill.updateAllOperateNum();
+};
 const counts = (bill: TestBillsEntity | null) => bill && [...bill.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), `total ${bill.totalOperateNum}`];
 
 const signIn = () => {
@@ -80,16 +85,14 @@ describe('a draft written from two windows, each with memory of its own', () => 
       'cleared by the draft list and made again by "暂存本地"',
       async (second) => {
         expect(await other.source().deleteAll()).toBeNull();
-        second.goodsList[0].operateNum = 5;
-        second.updateAllOperateNum();
+        countA(second, 5);
         expect(await second.saveAsLocalDraft(USER)).toBeNull();
       },
     ],
     [
       "counted and stored by the other window's page",
       async (second) => {
-        second.goodsList[0].operateNum = 5;
-        second.updateAllOperateNum();
+        countA(second, 5);
         expect(await other.LocalDraftActions.resaveLocalDraft(null, second, '测试', { tapped: true })).toBe(true);
       },
     ],
@@ -99,8 +102,7 @@ describe('a draft written from two windows, each with memory of its own', () => 
       const second = (await other.openDraft('T0'))!;
       await keepInOther(second);
       const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
-      first.goodsList[0].operateNum = 1;
-      first.updateAllOperateNum();
+      countA(first, 1);
       const told = await store(first);
       const reopened = await other.openDraft('T0');
       expect({ told, warned: warn.mock.calls.map(([, o]) => o.content), listed: await other.listed(), counts: counts(reopened) }).toEqual({ told: false, warned: warnings, listed: ['T0'], counts: ['A:5', 'total 5'] });
@@ -110,8 +112,7 @@ describe('a draft written from two windows, each with memory of its own', () => 
 
   it("a count the first window's page has not stored yet is in the draft the other window opens, though that window read the device before the count", async () => {
     const first = await firstWindowsPage();
-    first.goodsList[0].operateNum = 1;
-    first.updateAllOperateNum();
+    countA(first, 1);
     LineJournals.note(first, 'counts');
     expect(counts(await other.openDraft('T0'))).toEqual(['A:1', 'total 1']);
   });
@@ -123,18 +124,15 @@ describe('a draft written from two windows, each with memory of its own', () => 
   ])("the draft kept in the other window, where %s: the count the first window's page makes before its store is refused leaves the other window's journal of a count it has not stored", async (_name, theirsFirst, follow) => {
     const first = await firstWindowsPage();
     const second = (await (theirsFirst ? other.openDraft('T0') : other.readDraft('T0')))!;
-    second.goodsList[0].operateNum = 2;
-    second.updateAllOperateNum();
+    countA(second, 2);
     expect(await other.LocalDraftActions.resaveLocalDraft(null, second, '测试', { tapped: true })).toBe(true);
     follow(second);
     const countTheirs = () => {
-      second.goodsList[0].operateNum = 4;
-      second.updateAllOperateNum();
+      countA(second, 4);
       other.journals.LineJournals.note(second, 'counts');
     };
     if (theirsFirst) countTheirs();
-    first.goodsList[0].operateNum = 1;
-    first.updateAllOperateNum();
+    countA(first, 1);
     LineJournals.note(first, 'counts');
     if (!theirsFirst) countTheirs();
     expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试')).toBe(false);
@@ -145,15 +143,12 @@ describe('a draft written from two windows, each with memory of its own', () => 
   it("the draft kept and counted in the other window before the first window's goods page opens on the copy its bill page read: that page's count leaves the other window's journal", async () => {
     const first = await firstWindowsPage({ goods: false });
     const second = (await other.openDraft('T0'))!;
-    second.goodsList[0].operateNum = 2;
-    second.updateAllOperateNum();
+    countA(second, 2);
     expect(await other.LocalDraftActions.resaveLocalDraft(null, second, '测试', { tapped: true })).toBe(true);
-    second.goodsList[0].operateNum = 4;
-    second.updateAllOperateNum();
+    countA(second, 4);
     other.journals.LineJournals.note(second, 'counts');
     LineJournals.follow(first, draftJournalOptions(first));
-    first.goodsList[0].operateNum = 1;
-    first.updateAllOperateNum();
+    countA(first, 1);
     LineJournals.note(first, 'counts');
     expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试')).toBe(false);
     expect(await reopenedByNextLoad()).toEqual(['A:4', 'total 4']);
@@ -164,16 +159,13 @@ describe('a draft written from two windows, each with memory of its own', () => 
     let last!: TestBillsEntity;
     for (const count of [6, 4, 2]) {
       last = (await other.readDraft('T0'))!;
-      last.goodsList[0].operateNum = count;
-      last.updateAllOperateNum();
+      countA(last, count);
       expect(await other.LocalDraftActions.resaveLocalDraft(null, last, '测试', { tapped: true })).toBe(true);
     }
-    first.goodsList[0].operateNum = 1;
-    first.updateAllOperateNum();
+    countA(first, 1);
     LineJournals.note(first, 'counts');
     other.journals.LineJournals.follow(last, other.journals.draftJournalOptions(last));
-    last.goodsList[0].operateNum = 3;
-    last.updateAllOperateNum();
+    countA(last, 3);
     other.journals.LineJournals.note(last, 'counts');
     expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试')).toBe(false);
     expect(await reopenedByNextLoad()).toEqual(['A:3', 'total 3']);
@@ -181,15 +173,12 @@ describe('a draft written from two windows, each with memory of its own', () => 
 
   it("the draft opened in the other window after the first window's last store, and counted there: a count on the first window's page leaves the journal of the page that opened it since", async () => {
     const first = await firstWindowsPage();
-    first.goodsList[0].operateNum = 2;
-    first.updateAllOperateNum();
+    countA(first, 2);
     expect(await LocalDraftActions.resaveLocalDraft(null, first, '测试', { tapped: true })).toBe(true);
     const second = (await other.openDraft('T0'))!;
-    second.goodsList[0].operateNum = 4;
-    second.updateAllOperateNum();
+    countA(second, 4);
     other.journals.LineJournals.note(second, 'counts');
-    first.goodsList[0].operateNum = 1;
-    first.updateAllOperateNum();
+    countA(first, 1);
     LineJournals.note(first, 'counts');
     expect(await reopenedByNextLoad()).toEqual(['A:4', 'total 4']);
   });
@@ -197,18 +186,14 @@ describe('a draft written from two windows, each with memory of its own', () => 
   it("the draft cleared in the first window and made again in the other, which counts on: a count on the first window's page, which saw the clear, leaves the other window's journal", async () => {
     const first = await firstWindowsPage();
     const second = (await other.openDraft('T0'))!;
-    first.goodsList[0].operateNum = 1;
-    first.updateAllOperateNum();
+    countA(first, 1);
     LineJournals.note(first, 'counts');
     expect(await DraftBillsSources.of(MenuType.test, USER.officeId)!.deleteAll()).toBeNull();
-    second.goodsList[0].operateNum = 5;
-    second.updateAllOperateNum();
+    countA(second, 5);
     expect(await second.saveAsLocalDraft(USER)).toBeNull();
-    second.goodsList[0].operateNum = 6;
-    second.updateAllOperateNum();
+    countA(second, 6);
     other.journals.LineJournals.note(second, 'counts');
-    first.goodsList[0].operateNum = 2;
-    first.updateAllOperateNum();
+    countA(first, 2);
     LineJournals.note(first, 'counts');
     expect(await reopenedByNextLoad()).toEqual(['A:6', 'total 6']);
   });
